@@ -1,0 +1,139 @@
+import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
+import { Injectable, inject } from '@angular/core';
+import { firstValueFrom } from 'rxjs';
+
+import { GlobaldataService } from './globaldata.service';
+import { QueryParams, UnsendableTextError, buildQuery } from './query-encoding';
+import { cls_ApiResponse } from './records';
+import { SettingsService } from './settings.service';
+
+export const NO_ANSWER = 'Internet Disconnected';
+export const UNREADABLE_REPLY = 'The server sent a reply that could not be read.';
+
+/** A failed operation: its one failure text, shown or compared by the caller. */
+export class BackendFailure extends Error {
+  constructor(readonly text: string) {
+    super(text);
+    this.name = 'BackendFailure';
+  }
+}
+
+/** The failure text of anything an operation or a screen step rejected with. */
+export function failureText(error: unknown): string {
+  if (error instanceof BackendFailure) return error.text;
+  if (error instanceof Error) return error.message;
+  return String(error);
+}
+
+export interface RequestOptions {
+  /** Whether the parsed envelope goes to the debug log; off for the vehicle and master lists. */
+  log?: boolean;
+}
+
+/**
+ * The one way to the back end. Builds the address from `srvUrl`, the operation's path and its
+ * query, sends a GET or a JSON POST, reads the reply envelope and completes exactly once: with
+ * the envelope when `IsSuccess` is true, else with a BackendFailure carrying the failure text.
+ * Addresses are never logged: the login query carries the password.
+ */
+@Injectable({ providedIn: 'root' })
+export class BackendClient {
+  private readonly http = inject(HttpClient);
+  private readonly globals = inject(GlobaldataService);
+  private readonly settings = inject(SettingsService);
+
+  /** GET; completes with `ResponseData`. */
+  async get<T = unknown>(
+    path: string,
+    query: QueryParams = [],
+    options?: RequestOptions,
+  ): Promise<T> {
+    return (await this.send('GET', path, query, undefined, options)).ResponseData as T;
+  }
+
+  /** POST with a JSON body whose key order is kept; completes with `ResponseData`. */
+  async post<T = unknown>(
+    path: string,
+    query: QueryParams,
+    body: unknown,
+    options?: RequestOptions,
+  ): Promise<T> {
+    return (await this.send('POST', path, query, body, options)).ResponseData as T;
+  }
+
+  /** GET; completes with the whole successful envelope. */
+  getEnvelope(
+    path: string,
+    query: QueryParams = [],
+    options?: RequestOptions,
+  ): Promise<cls_ApiResponse> {
+    return this.send('GET', path, query, undefined, options);
+  }
+
+  private async send(
+    method: 'GET' | 'POST',
+    path: string,
+    query: QueryParams,
+    body: unknown,
+    { log = true }: RequestOptions = {},
+  ): Promise<cls_ApiResponse> {
+    let queryText: string;
+    let bodyText: string | null = null;
+    try {
+      // Values are read now: later changes to the state do not reach a request already started.
+      queryText = buildQuery(query);
+      if (method === 'POST') bodyText = JSON.stringify(body ?? null);
+    } catch (err) {
+      throw new BackendFailure(err instanceof UnsendableTextError ? err.message : UNREADABLE_REPLY);
+    }
+    try {
+      await this.settings.ready();
+    } catch (err) {
+      throw new BackendFailure(this.settings.loadError() ?? failureText(err));
+    }
+    const url = this.globals.srvUrl + path + queryText;
+
+    let replyText: string;
+    try {
+      const reply = await firstValueFrom(
+        this.http.request(method, url, {
+          body: bodyText,
+          headers:
+            bodyText === null ? undefined : new HttpHeaders({ 'Content-Type': 'application/json' }),
+          observe: 'response',
+          responseType: 'text',
+        }),
+      );
+      replyText = reply.body ?? '';
+    } catch (err) {
+      throw new BackendFailure(transportFailure(err));
+    }
+
+    const envelope = parseEnvelope(replyText);
+    if (log) console.debug(path, envelope);
+    if (envelope.IsSuccess !== true) {
+      throw new BackendFailure(typeof envelope.ErrMsg === 'string' ? envelope.ErrMsg : '');
+    }
+    return envelope;
+  }
+}
+
+function transportFailure(err: unknown): string {
+  if (err instanceof HttpErrorResponse && err.status !== 0) {
+    return `${err.status} ${err.statusText || 'HTTP error'}`.trim();
+  }
+  return NO_ANSWER;
+}
+
+function parseEnvelope(text: string): cls_ApiResponse {
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    throw new BackendFailure(UNREADABLE_REPLY);
+  }
+  if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) {
+    throw new BackendFailure(UNREADABLE_REPLY);
+  }
+  return parsed as cls_ApiResponse;
+}

@@ -1,0 +1,14 @@
+/** The keys under which the app keeps its state on the device across restarts. */
+export const StoreKeys = {
+  loginUserId: 'login_user_id',
+  loginUserName: 'login_user_name',
+  loginVehId: 'login_veh_id',
+  onBreak: 'onBreak',
+  onShift: 'onShift',
+  /** The driver id that the location uploads carry; never cleared. */
+  appUserId: 'app_user_id',
+  idTypes: 'idTypes_Data',
+  brkReasons: 'brkReasons_Data',
+  tyrePosn: 'tyrePosn_Data',
+  fuelAt: 'fuelAt_Data',
+} as const;

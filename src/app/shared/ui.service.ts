@@ -1,0 +1,134 @@
+import { Injectable, inject } from '@angular/core';
+import { AlertController, AlertInput, LoadingController, ToastController } from '@ionic/angular';
+
+import { failureText } from '../services/backend-client';
+
+export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: string };
+
+export interface ConfirmOptions {
+  header?: string;
+  subHeader?: string;
+  message?: string;
+  noText?: string;
+  yesText?: string;
+  /** Whether a tap outside closes the dialog, as its "No" would. */
+  backdropDismiss?: boolean;
+}
+
+export interface AskOptions {
+  header?: string;
+  subHeader?: string;
+  message?: string;
+  inputs: AlertInput[];
+  cancelText?: string;
+  okText?: string;
+  backdropDismiss?: boolean;
+  /**
+   * Says what is missing, as "Enter Current KM !!", or null when the values will do. A message
+   * keeps the dialog open and stands in its message line.
+   */
+  check?: (values: Record<string, string>) => string | null;
+}
+
+/**
+ * The one way to show the app's dialogs, toasts, loading overlays and plain alerts, so that every
+ * screen follows the same conventions.
+ */
+@Injectable({ providedIn: 'root' })
+export class UiService {
+  private readonly alerts = inject(AlertController);
+  private readonly loadings = inject(LoadingController);
+  private readonly toasts = inject(ToastController);
+
+  /** The platform's blocking message box with one OK button; what follows runs once it is closed. */
+  plainAlert(text: string): void {
+    window.alert(text);
+  }
+
+  /** A short toast, by default 400 ms in the middle of the screen. */
+  async toast(
+    message: string,
+    position: 'top' | 'middle' | 'bottom' = 'middle',
+    duration = 400,
+  ): Promise<void> {
+    const toast = await this.toasts.create({ message, position, duration });
+    await toast.present();
+  }
+
+  /**
+   * Shows a loading overlay without text, runs the step once it is shown, and dismisses the
+   * overlay before the caller handles the outcome. A step that throws becomes a failure text.
+   */
+  async withLoading<T>(step: () => Promise<T>): Promise<Outcome<T>> {
+    const overlay = await this.loadings.create({});
+    await overlay.present();
+    let outcome: Outcome<T>;
+    try {
+      outcome = { ok: true, value: await step() };
+    } catch (err) {
+      outcome = { ok: false, failure: failureText(err) };
+    }
+    await overlay.dismiss();
+    return outcome;
+  }
+
+  /** Runs a step behind the loading overlay and shows its failure, if any, in a plain alert. */
+  async run<T>(step: () => Promise<T>): Promise<Outcome<T>> {
+    const outcome = await this.withLoading(step);
+    if (!outcome.ok) this.plainAlert(outcome.failure);
+    return outcome;
+  }
+
+  /** A confirmation with "No" (the cancel button) and "Yes"; true when "Yes" was tapped. */
+  async confirm(options: ConfirmOptions): Promise<boolean> {
+    const { noText = 'No', yesText = 'Yes', backdropDismiss = true, ...texts } = options;
+    let answer = false;
+    const alert = await this.alerts.create({
+      ...texts,
+      backdropDismiss,
+      buttons: [
+        { text: noText, role: 'cancel' },
+        { text: yesText, handler: () => void (answer = true) },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return answer;
+  }
+
+  /** A dialog with inputs; gives the values on OK, or null when it was cancelled. */
+  async ask(options: AskOptions): Promise<Record<string, string> | null> {
+    const {
+      inputs,
+      cancelText = 'No',
+      okText = 'Yes',
+      backdropDismiss = true,
+      check,
+      ...texts
+    } = options;
+    let values: Record<string, string> | null = null;
+    const alert = await this.alerts.create({
+      ...texts,
+      inputs,
+      backdropDismiss,
+      buttons: [
+        { text: cancelText, role: 'cancel' },
+        {
+          text: okText,
+          handler: (given: Record<string, string> | undefined) => {
+            const missing = check?.(given ?? {}) ?? null;
+            if (missing !== null) {
+              alert.message = missing;
+              return false;
+            }
+            values = given ?? {};
+            return true;
+          },
+        },
+      ],
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return values;
+  }
+}
