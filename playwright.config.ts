@@ -33,7 +33,11 @@ export default defineConfig({
   },
   webServer: {
     command: 'npx tsx backend/src/main.ts',
-    env: { PORT: String(E2E_PORT) },
+    // E2E_STATIC_DIR lets a build in another folder be tested beside the usual one.
+    env: {
+      PORT: String(E2E_PORT),
+      ...(process.env['E2E_STATIC_DIR'] ? { STATIC_DIR: process.env['E2E_STATIC_DIR'] } : {}),
+    },
     url: `http://127.0.0.1:${E2E_PORT}/__control/state`,
     reuseExistingServer: false,
     stdout: 'ignore',

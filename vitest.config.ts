@@ -6,6 +6,9 @@ import { requireChromium } from './scripts/chromium.mjs';
 // Component tests run in the machine's own Chromium, never in a browser that a tool downloads.
 export default defineConfig({
   test: {
+    globalSetup: ['src/testing/backend-global-setup.ts'],
+    // The tests share one local back end and reset it: files run one after another.
+    fileParallelism: false,
     browser: {
       enabled: true,
       headless: true,

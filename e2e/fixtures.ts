@@ -1,0 +1,85 @@
+// What every journey starts from: the local back end reset to its seed, the app pointed at it,
+// and the platform's message boxes (window.alert) collected and answered.
+import { Dialog, Page, expect, test as base } from '@playwright/test';
+
+import { E2E_PORT } from '../playwright.config';
+
+export const ROOT = `http://127.0.0.1:${E2E_PORT}/`;
+
+export const settings = {
+  srvUrl: `${ROOT}DAROZarOve/`,
+  locnUploadUrl: `${ROOT}DAROZarOve/AppService/AddLocnData`,
+  storeUrlAndroid: 'https://play.google.com/store/apps/details?id=ae.zuv.driver',
+  storeUrlIos: 'https://apps.apple.com/app/zuv-driver/id1000000000',
+  devPushUrl: `${ROOT}__push`,
+};
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  query: string;
+  body: string;
+}
+
+/** The back end's control interface. */
+export class Backend {
+  async call<T = unknown>(
+    method: 'GET' | 'POST' | 'DELETE',
+    path: string,
+    body?: unknown,
+  ): Promise<T> {
+    const response = await fetch(`${ROOT}__control/${path}`, {
+      method,
+      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status}`);
+    const text = await response.text();
+    return (text ? JSON.parse(text) : undefined) as T;
+  }
+
+  reset(): Promise<unknown> {
+    return this.call('POST', 'reset');
+  }
+
+  requests(path?: string): Promise<LoggedRequest[]> {
+    return this.call<LoggedRequest[]>('GET', 'requests').then((all) =>
+      path === undefined ? all : all.filter((request) => request.path === path),
+    );
+  }
+}
+
+/** The texts of the plain alerts that the page showed, each answered with OK. */
+export class PlainAlerts {
+  readonly texts: string[] = [];
+
+  constructor(page: Page) {
+    page.on('dialog', (dialog: Dialog) => {
+      this.texts.push(dialog.message());
+      void dialog.accept();
+    });
+  }
+
+  async expectShown(text: string): Promise<void> {
+    await expect.poll(() => this.texts).toContain(text);
+  }
+}
+
+export const test = base.extend<{ backend: Backend; plainAlerts: PlainAlerts }>({
+  backend: async ({ page }, use) => {
+    const backend = new Backend();
+    await backend.reset();
+    await page.route('**/settings.json', (route) => route.fulfill({ json: settings }));
+    await use(backend);
+  },
+  plainAlerts: async ({ page }, use) => {
+    await use(new PlainAlerts(page));
+  },
+});
+
+/** The screen in front: earlier screens stay in the DOM, hidden. */
+export function currentPage(page: Page) {
+  return page.locator('.ion-page:not(.ion-page-hidden)');
+}
+
+export { expect };

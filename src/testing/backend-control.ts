@@ -1,0 +1,70 @@
+// The component tests' handle on the local back end: its address, its control interface and
+// its request log.
+import { inject as injectProvided } from 'vitest';
+
+import type { AppSettings } from '../app/services/settings.service';
+
+export interface LoggedRequest {
+  method: string;
+  path: string;
+  /** The raw query string as sent, without "?". */
+  query: string;
+  /** The raw body text, "" when none. */
+  body: string;
+}
+
+export type Fault =
+  | { path: string; mode: 'errmsg'; errMsg: string; times?: number }
+  | { path: string; mode: 'http500' | 'unreadable' | 'drop'; times?: number }
+  | { path: string; mode: 'delay'; delayMs: number; times?: number };
+
+/** The back end's root address, ending with "/". */
+export function backendUrl(): string {
+  const url = injectProvided('backendUrl');
+  return url.endsWith('/') ? url : url + '/';
+}
+
+/** Settings that point the app at the test back end. */
+export function testSettings(): AppSettings {
+  const root = backendUrl();
+  return {
+    srvUrl: root + 'DAROZarOve/',
+    locnUploadUrl: root + 'DAROZarOve/AppService/AddLocnData',
+    storeUrlAndroid: 'https://play.google.com/store/apps/details?id=ae.zuv.driver',
+    storeUrlIos: 'https://apps.apple.com/app/zuv-driver/id1000000000',
+    devPushUrl: root + '__push',
+  };
+}
+
+export async function control<T = unknown>(
+  method: 'GET' | 'POST' | 'DELETE',
+  path: string,
+  body?: unknown,
+): Promise<T> {
+  const response = await fetch(backendUrl() + '__control/' + path, {
+    method,
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status}`);
+  const text = await response.text();
+  return (text ? JSON.parse(text) : undefined) as T;
+}
+
+/** Back to the seed, with an empty request log and no faults. */
+export function resetBackend(): Promise<unknown> {
+  return control('POST', 'reset');
+}
+
+export function injectFault(fault: Fault): Promise<unknown> {
+  return control('POST', 'fault', fault);
+}
+
+export function loggedRequests(): Promise<LoggedRequest[]> {
+  return control('GET', 'requests');
+}
+
+/** The last logged request to a path, e.g. "AppService/LoginDriver". */
+export async function lastRequest(path: string): Promise<LoggedRequest | undefined> {
+  return (await loggedRequests()).filter((request) => request.path === path).at(-1);
+}
