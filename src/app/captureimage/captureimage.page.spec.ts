@@ -1,0 +1,157 @@
+import { TestBed } from '@angular/core/testing';
+
+import { injectFault, loggedRequests, resetBackend } from '../../testing/backend-control';
+import { nextPresented, removeOverlays, tapButton } from '../../testing/overlays';
+import { provideAppTest } from '../../testing/test-providers';
+import { GlobaldataService } from '../services/globaldata.service';
+import { ConnectionStatusEnum, NetworkproviderService } from '../services/networkprovider.service';
+import { JobModals } from '../shared/job-modals.service';
+
+const JOB = 711;
+const PICTURE =
+  'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQH/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAAAP/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AP//Z';
+
+function screen(): HTMLElement | null {
+  return document.querySelector('ion-modal app-captureimage');
+}
+
+function descField(): HTMLInputElement {
+  return screen()!.querySelector('ion-input input') as HTMLInputElement;
+}
+
+function type(text: string): void {
+  const input = descField();
+  input.value = text;
+  input.dispatchEvent(new InputEvent('input', { bubbles: true }));
+}
+
+async function uploads() {
+  return (await loggedRequests()).filter((r) => r.path === 'AppService/SavePhoto');
+}
+
+describe('CaptureimagePage', () => {
+  let modals: JobModals;
+  let alerts: ReturnType<typeof vi.spyOn>;
+
+  beforeEach(async () => {
+    await resetBackend();
+    TestBed.configureTestingModule({ providers: provideAppTest() });
+    TestBed.inject(GlobaldataService).login_user_id = 'D1002';
+    modals = TestBed.inject(JobModals);
+    alerts = vi.spyOn(window, 'alert').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    removeOverlays();
+    vi.restoreAllMocks();
+  });
+
+  async function open(): Promise<{ closed: Promise<void> }> {
+    const presented = nextPresented('Modal');
+    const closed = modals.captureImage(PICTURE, JOB);
+    await presented;
+    await vi.waitFor(() => expect(descField()).toBeTruthy());
+    return { closed };
+  }
+
+  it('shows the picture it was given', async () => {
+    const { closed } = await open();
+    expect(screen()!.querySelector('img')!.getAttribute('src')).toBe(PICTURE);
+    tapButton(screen()!, 'Cancel');
+    await closed;
+  });
+
+  it('OK without typing sends no "desc" and closes', async () => {
+    const { closed } = await open();
+    tapButton(screen()!, 'OK');
+    await closed;
+    const [upload] = await uploads();
+    expect(upload.method).toBe('POST');
+    expect(upload.body).not.toContain('"desc"');
+    expect(Object.keys(JSON.parse(upload.body))).toEqual(['srv_sys_id', 'img', 'driver_id']);
+    expect(JSON.parse(upload.body)).toEqual({ srv_sys_id: JOB, img: PICTURE, driver_id: 'D1002' });
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['typed', ['Front bumper & <b>door</b>'], 'Front bumper & <b>door</b>'],
+    ['typed and erased', ['Scratch', ''], ''],
+  ])('a description %s travels as "desc"', async (_case, typing, desc) => {
+    const { closed } = await open();
+    for (const text of typing) type(text);
+    tapButton(screen()!, 'OK');
+    await closed;
+    const [upload] = await uploads();
+    expect(Object.keys(JSON.parse(upload.body))).toEqual([
+      'srv_sys_id',
+      'img',
+      'desc',
+      'driver_id',
+    ]);
+    expect(JSON.parse(upload.body)['desc']).toBe(desc);
+  });
+
+  it('offline: "You are offline", nothing sent, picture and description stay', async () => {
+    TestBed.inject(NetworkproviderService).networkStatus = ConnectionStatusEnum.Offline;
+    await open();
+    type('Rear light');
+    tapButton(screen()!, 'OK');
+    expect(alerts).toHaveBeenCalledWith('You are offline');
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(await uploads()).toHaveLength(0);
+    expect(screen()).toBeTruthy();
+    expect(descField().value).toBe('Rear light');
+    expect(screen()!.querySelector('img')!.getAttribute('src')).toBe(PICTURE);
+  });
+
+  it('a failed upload keeps the screen; a second OK sends the whole photo again', async () => {
+    await injectFault({
+      path: 'AppService/SavePhoto',
+      mode: 'errmsg',
+      errMsg: 'Upload refused',
+      times: 1,
+    });
+    const { closed } = await open();
+    type('Left door');
+    tapButton(screen()!, 'OK');
+    await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith('Upload refused'));
+    expect(document.querySelector('ion-loading')).toBeNull();
+    expect(screen()).toBeTruthy();
+    expect(descField().value).toBe('Left door');
+
+    type('Left door, dented');
+    tapButton(screen()!, 'OK');
+    await closed;
+    const sent = await uploads();
+    expect(sent).toHaveLength(2);
+    expect(JSON.parse(sent[1].body)).toEqual({
+      srv_sys_id: JOB,
+      img: PICTURE,
+      desc: 'Left door, dented',
+      driver_id: 'D1002',
+    });
+  });
+
+  it('Cancel sends nothing', async () => {
+    const { closed } = await open();
+    type('Never mind');
+    tapButton(screen()!, 'Cancel');
+    await closed;
+    expect(await uploads()).toHaveLength(0);
+  });
+
+  it('a photo uploaded shows in the next opening of the photo list', async () => {
+    const { closed } = await open();
+    type('Windscreen chip');
+    tapButton(screen()!, 'OK');
+    await closed;
+    const presented = nextPresented('Modal');
+    void modals.showImages(JOB);
+    await presented;
+    await vi.waitFor(() =>
+      expect([...document.querySelectorAll('app-imgview .desc')].map((p) => p.textContent)).toEqual(
+        ['Front bumper at pickup', 'Odometer', 'Windscreen chip'],
+      ),
+    );
+  });
+});

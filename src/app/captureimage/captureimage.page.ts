@@ -1,0 +1,62 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonInput,
+  IonRow,
+  ModalController,
+} from '@ionic/angular';
+
+import { GlobaldataService } from '../services/globaldata.service';
+import { OfflineGuard } from '../services/networkprovider.service';
+import { JobId, ServService } from '../services/serv.service';
+import { UiService } from '../shared/ui.service';
+
+/**
+ * Shows one picture just taken or picked, takes its description and uploads both as a photo of
+ * the job. Closes with no value; a failed upload keeps it open with what the driver entered.
+ */
+@Component({
+  selector: 'app-captureimage',
+  templateUrl: './captureimage.page.html',
+  styleUrls: ['./captureimage.page.scss'],
+  imports: [IonContent, IonGrid, IonRow, IonCol, IonButton, IonInput],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class CaptureimagePage {
+  /** The picture as a JPEG data URI; uploaded unchanged. */
+  cameraImage = '';
+  tsr_sys_id: JobId = '';
+
+  /** Unset until the driver types: an untouched field sends no "desc" at all. */
+  readonly ph_desc = signal<string | undefined>(undefined);
+
+  private readonly modals = inject(ModalController);
+  private readonly serv = inject(ServService);
+  private readonly globals = inject(GlobaldataService);
+  private readonly offline = inject(OfflineGuard);
+  private readonly ui = inject(UiService);
+
+  descTyped(value: string | null | undefined): void {
+    this.ph_desc.set(value ?? '');
+  }
+
+  async noModal(): Promise<void> {
+    await this.modals.dismiss();
+  }
+
+  async yesModal(): Promise<void> {
+    if (!this.offline.allows()) return;
+    const outcome = await this.ui.run(() =>
+      this.serv.SavePhoto(
+        this.tsr_sys_id,
+        this.cameraImage,
+        this.ph_desc(),
+        this.globals.login_user_id,
+      ),
+    );
+    if (outcome.ok) await this.modals.dismiss();
+  }
+}

@@ -1,0 +1,39 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { IonIcon, IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { attach, documentOutline, eye } from 'ionicons/icons';
+
+/** The photo menu's answer: a new picture, one from the library, or the job's photo list. */
+export type ImgmenuChoice = 'N' | 'B' | 'V';
+
+/** The job screens' photo menu: a popover that only reports the entry chosen. */
+@Component({
+  selector: 'app-imgmenu',
+  templateUrl: './imgmenu.component.html',
+  styleUrls: ['./imgmenu.component.scss'],
+  imports: [IonList, IonItem, IonIcon, IonLabel],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ImgmenuComponent {
+  private readonly popovers = inject(PopoverController);
+
+  constructor() {
+    addIcons({ documentOutline, attach, eye });
+  }
+
+  newImage(): Promise<boolean> {
+    return this.choose('N');
+  }
+
+  browseImage(): Promise<boolean> {
+    return this.choose('B');
+  }
+
+  viewImage(): Promise<boolean> {
+    return this.choose('V');
+  }
+
+  private choose(choice: ImgmenuChoice): Promise<boolean> {
+    return this.popovers.dismiss(choice);
+  }
+}

@@ -1,0 +1,77 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCard,
+  IonCardContent,
+  IonContent,
+  IonHeader,
+  IonIcon,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, close } from 'ionicons/icons';
+
+import { cls_PHOTO } from '../services/records';
+import { JobId, ServService } from '../services/serv.service';
+import { UiService } from '../shared/ui.service';
+
+/** The photos of one job with their descriptions; a deleted photo leaves the list at once. */
+@Component({
+  selector: 'app-imgview',
+  templateUrl: './imgview.component.html',
+  styleUrls: ['./imgview.component.scss'],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonCard,
+    IonCardContent,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class ImgviewComponent implements OnInit {
+  tsr_sys_id: JobId = '';
+
+  /** In the back end's order; unset until the first load succeeds. */
+  readonly tsr_images = signal<cls_PHOTO[] | undefined>(undefined);
+
+  private readonly modals = inject(ModalController);
+  private readonly serv = inject(ServService);
+  private readonly ui = inject(UiService);
+
+  constructor() {
+    addIcons({ arrowBack, close });
+  }
+
+  ngOnInit(): void {
+    void this.ShowImages();
+  }
+
+  async ShowImages(): Promise<void> {
+    const outcome = await this.ui.run(() => this.serv.GetAllPhotos(this.tsr_sys_id));
+    if (!outcome.ok) return;
+    console.log(outcome.value);
+    this.tsr_images.set(outcome.value);
+  }
+
+  async ConfirmDeleteImage(photo: cls_PHOTO): Promise<void> {
+    const yes = await this.ui.confirm({ subHeader: 'Are you sure to delete this image?' });
+    if (yes) await this.deleteImage(photo);
+  }
+
+  async deleteImage(photo: cls_PHOTO): Promise<void> {
+    const outcome = await this.ui.run(() => this.serv.DeletePhoto(photo.TSI_SYS_ID));
+    if (outcome.ok) this.tsr_images.update((list) => list?.filter((shown) => shown !== photo));
+  }
+
+  async closePage(): Promise<void> {
+    await this.modals.dismiss();
+  }
+}

@@ -1,0 +1,101 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonCheckbox,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonRow,
+  IonTextarea,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, checkmark, close } from 'ionicons/icons';
+
+import { cls_LOGS } from '../services/records';
+import { JobId, ServService } from '../services/serv.service';
+import { UiService } from '../shared/ui.service';
+
+export const LOG_MAX_LENGTH = 1000;
+
+/** The log of one job in the back end's order, and a new entry with its alert tick. */
+@Component({
+  selector: 'app-logview',
+  templateUrl: './logview.component.html',
+  styleUrls: ['./logview.component.scss'],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonButton,
+    IonIcon,
+    IonTitle,
+    IonContent,
+    IonGrid,
+    IonRow,
+    IonCol,
+    IonTextarea,
+    IonCheckbox,
+    IonList,
+    IonItem,
+    IonLabel,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LogviewComponent implements OnInit {
+  tsr_sys_id: JobId = '';
+
+  /** In the back end's order; unset until the first load succeeds. */
+  readonly tsr_logs = signal<cls_LOGS[] | undefined>(undefined);
+  readonly tsr_remarks = signal('');
+  readonly blnalert = signal(false);
+  readonly maxLength = LOG_MAX_LENGTH;
+
+  private readonly modals = inject(ModalController);
+  private readonly serv = inject(ServService);
+  private readonly ui = inject(UiService);
+
+  constructor() {
+    addIcons({ arrowBack, checkmark, close });
+  }
+
+  ngOnInit(): void {
+    void this.ShowLogs();
+  }
+
+  async ShowLogs(): Promise<void> {
+    const outcome = await this.ui.run(() => this.serv.GetAllLogs(this.tsr_sys_id));
+    if (outcome.ok) this.tsr_logs.set(outcome.value);
+  }
+
+  /** Saves the text as it stands, empty or not; a failure keeps text and tick for another try. */
+  async addLog(): Promise<void> {
+    const outcome = await this.ui.run(() =>
+      this.serv.SaveLog(this.tsr_sys_id, this.tsr_remarks(), this.blnalert() ? 'Y' : 'N'),
+    );
+    if (!outcome.ok) return;
+    this.tsr_remarks.set('');
+    this.blnalert.set(false);
+    await this.ShowLogs();
+  }
+
+  clearLog(): void {
+    this.tsr_remarks.set('');
+  }
+
+  remarksTyped(value: string | null | undefined): void {
+    this.tsr_remarks.set(value ?? '');
+  }
+
+  async closePage(): Promise<void> {
+    await this.modals.dismiss();
+  }
+}

@@ -1,0 +1,96 @@
+import { TestBed } from '@angular/core/testing';
+
+import { nextPresented, removeOverlays, tapButton } from '../../testing/overlays';
+import { allWhite, darkPixels, drawStroke, readPicture } from '../../testing/pictures';
+import { provideAppTest } from '../../testing/test-providers';
+import { JobModals } from '../shared/job-modals.service';
+import { cls_SignData } from '../shared/sign-data';
+
+function padCanvas(): HTMLCanvasElement {
+  return document.querySelector('app-usersignature canvas') as HTMLCanvasElement;
+}
+
+function tap(text: string): void {
+  tapButton(document.querySelector('app-usersignature')!, text);
+}
+
+describe('UsersignaturePage', () => {
+  let modals: JobModals;
+
+  beforeEach(() => {
+    TestBed.configureTestingModule({ providers: provideAppTest() });
+    modals = TestBed.inject(JobModals);
+  });
+
+  afterEach(removeOverlays);
+
+  /** Opens the pad and waits until it shows; `closed` settles with what it hands back. */
+  async function open(
+    record: cls_SignData,
+  ): Promise<{ closed: Promise<cls_SignData | undefined> }> {
+    const presented = nextPresented('Modal');
+    const closed = modals.showSignature(record);
+    await presented;
+    return { closed };
+  }
+
+  it.each([
+    ['IN', 'Check-In'],
+    ['IN-R', 'Check-In'],
+    ['OUT', 'Check-Out'],
+    ['OUT-R', 'Check-Out'],
+  ] as const)('mode %s shows the title "%s"', async (mode, title) => {
+    const { closed } = await open({ mode, signData: '' });
+    await expect
+      .poll(() => document.querySelector('app-usersignature ion-title')?.textContent?.trim())
+      .toBe(title);
+    tap('Cancel');
+    await closed;
+  });
+
+  it('OK on an untouched pad hands back the same record with a plain white 400 × 200 PNG', async () => {
+    const record: cls_SignData = { mode: 'IN', signData: 'data:image/png;base64,OLDSIGN' };
+    const { closed } = await open(record);
+    tap('OK');
+    const back = await closed;
+    expect(back).toBe(record);
+    expect(back!.mode).toBe('IN');
+    expect(back!.signData).toMatch(/^data:image\/png;base64,/);
+    const picture = await readPicture(back!.signData!);
+    expect([picture.width, picture.height]).toEqual([400, 200]);
+    expect(allWhite(picture)).toBe(true);
+  });
+
+  it('OK after drawing hands back the strokes on white', async () => {
+    const { closed } = await open({ mode: 'OUT', signData: undefined });
+    await drawStroke(padCanvas(), 40, 40, 360, 160);
+    tap('OK');
+    const picture = await readPicture((await closed)!.signData!);
+    expect([picture.width, picture.height]).toEqual([400, 200]);
+    expect(darkPixels(picture)).toBeGreaterThan(200);
+  });
+
+  it('Clear wipes the drawing, keeps the pad open and leaves the record alone', async () => {
+    const record: cls_SignData = { mode: 'IN', signData: 'data:image/png;base64,OLDSIGN' };
+    const { closed } = await open(record);
+    await drawStroke(padCanvas(), 40, 40, 360, 160);
+    tap('Clear');
+    expect(record.signData).toBe('data:image/png;base64,OLDSIGN');
+    expect(document.querySelector('ion-modal app-usersignature')).toBeTruthy();
+    tap('OK');
+    expect(allWhite(await readPicture((await closed)!.signData!))).toBe(true);
+  });
+
+  it.each([['data:image/png;base64,OLDSIGN'], [''], [undefined], [null]])(
+    'Cancel after drawing hands back signData %j exactly as it came',
+    async (signData) => {
+      const record: cls_SignData = { mode: 'OUT-R', signData };
+      const { closed } = await open(record);
+      await drawStroke(padCanvas(), 40, 40, 360, 160);
+      tap('Cancel');
+      const back = await closed;
+      expect(back).toBe(record);
+      expect(back).toEqual({ mode: 'OUT-R', signData });
+    },
+  );
+});

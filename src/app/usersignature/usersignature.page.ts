@@ -1,0 +1,84 @@
+import {
+  AfterViewInit,
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnDestroy,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import {
+  IonButton,
+  IonCol,
+  IonContent,
+  IonGrid,
+  IonHeader,
+  IonRow,
+  IonTitle,
+  IonToolbar,
+  ModalController,
+} from '@ionic/angular';
+import SignaturePad from 'signature_pad';
+
+import { cls_SignData, signModeTitle } from '../shared/sign-data';
+
+/** The pad's settings; the pen colour and the rest stay at the library's defaults. */
+export const signaturePadOptions = {
+  backgroundColor: 'rgb(255, 255, 255)',
+  minWidth: 5,
+  canvasWidth: 400,
+  canvasHeight: 200,
+  dotSize: 0.1,
+} as const;
+
+/**
+ * The check-in and check-out signature pad. Opens blank whatever the record holds; OK writes the
+ * drawing into the record as a PNG data URI, Cancel leaves it; both hand back the same record.
+ */
+@Component({
+  selector: 'app-usersignature',
+  templateUrl: './usersignature.page.html',
+  styleUrls: ['./usersignature.page.scss'],
+  imports: [IonHeader, IonToolbar, IonTitle, IonContent, IonGrid, IonRow, IonCol, IonButton],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class UsersignaturePage implements AfterViewInit, OnDestroy {
+  modalData!: cls_SignData;
+
+  readonly signModeText = signal('');
+
+  private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('pad');
+  private readonly modals = inject(ModalController);
+  private signaturePad?: SignaturePad;
+
+  ngAfterViewInit(): void {
+    const { backgroundColor, minWidth, dotSize, canvasWidth, canvasHeight } = signaturePadOptions;
+    const canvas = this.canvas().nativeElement;
+    canvas.width = canvasWidth;
+    canvas.height = canvasHeight;
+    this.signaturePad = new SignaturePad(canvas, {
+      backgroundColor,
+      minWidth,
+      dotSize,
+    });
+    this.signModeText.set(signModeTitle(this.modalData.mode));
+  }
+
+  ngOnDestroy(): void {
+    this.signaturePad?.off();
+  }
+
+  clearSign(): void {
+    this.signaturePad?.clear();
+  }
+
+  async saveSign(): Promise<void> {
+    if (this.signaturePad) this.modalData.signData = this.signaturePad.toDataURL('image/png');
+    await this.disMissModal();
+  }
+
+  async disMissModal(): Promise<void> {
+    await this.modals.dismiss(this.modalData);
+  }
+}
