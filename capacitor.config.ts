@@ -6,6 +6,8 @@ const config: CapacitorConfig = {
   webDir: 'dist/zuv-driver/browser',
   plugins: {
     SplashScreen: { launchAutoHide: false },
+    // How a push message shows while the app is in front (iOS: alert, badge and sound).
+    PushNotifications: { presentationOptions: ['badge', 'sound', 'alert'] },
   },
 };
 

@@ -1,7 +1,68 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  Injector,
+  computed,
+  inject,
+  signal,
+  viewChild,
+} from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { NavigationEnd, Router } from '@angular/router';
+// Per-symbol entry points of the UI kit: the package root would weigh on the first screen.
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { addIcons } from 'ionicons';
+import {
+  apps,
+  backspace,
+  bookmark,
+  car,
+  checkmarkCircle,
+  closeCircle,
+  documentText,
+  exit,
+  hammer,
+  person,
+  radioButtonOn,
+  swapHorizontal,
+  water,
+} from 'ionicons/icons';
+import { filter } from 'rxjs';
 
+import { AppControl } from './device/app-control';
+import { KeyValueStore } from './device/key-value-store';
+import type { AppPermission, Permissions } from './device/permissions';
+import { FlagValue, GlobaldataService } from './services/globaldata.service';
+import { LoginService, appOs } from './services/login.service';
+import { NetworkproviderService, OfflineGuard } from './services/networkprovider.service';
+import { asText, cls_Common } from './services/records';
 import { SettingsService } from './services/settings.service';
+import { StoreKeys } from './services/store-keys';
+import { MenuAction, menuEntries } from './shell/menu-entries';
+import { UiService } from './shared/ui.service';
 
+const CAMERA_AND_STORAGE: AppPermission[] = [
+  'CAMERA',
+  'STORAGE',
+  'READ_EXTERNAL_STORAGE',
+  'WRITE_EXTERNAL_STORAGE',
+];
+
+const MASTER_KEYS = [
+  StoreKeys.idTypes,
+  StoreKeys.brkReasons,
+  StoreKeys.tyrePosn,
+  StoreKeys.fuelAt,
+] as const;
+
+/**
+ * The root screen: the side menu beside the routed screens, the back-button rule, and the
+ * start-up from the location consent to the first screen.
+ */
 @Component({
   selector: 'app-root',
   templateUrl: 'app.component.html',
@@ -12,9 +73,327 @@ import { SettingsService } from './services/settings.service';
 export class AppComponent {
   protected readonly settingsError = inject(SettingsService).loadError;
 
+  /** When the last back press on the login screen showed the exit toast. */
+  lastTimeBackPress = 0;
+  readonly timePeriodToExit = 2000;
+  /** The side menu's copies of the flags; empty until the start-up subscribes them. */
+  readonly isOnBreak = signal<FlagValue>('');
+  readonly isShiftIn = signal<FlagValue>('');
+  readonly entries = computed(() => menuEntries(this.isOnBreak(), this.isShiftIn()));
+  readonly footer = signal({ name: '', vehicle: '', version: '' });
+
+  private readonly outlet = viewChild(IonRouterOutlet);
+  private readonly globals = inject(GlobaldataService);
+  private readonly settings = inject(SettingsService);
+  private readonly store = inject(KeyValueStore);
+  private readonly device = inject(AppControl);
+  private readonly platform = inject(Platform);
+  private readonly router = inject(Router);
+  private readonly nav = inject(NavController);
+  private readonly modals = inject(ModalController);
+  private readonly ui = inject(UiService);
+  private readonly offline = inject(OfflineGuard);
+  private readonly login = inject(LoginService);
+  private readonly injector = inject(Injector);
+  private readonly destroyRef = inject(DestroyRef);
+
   constructor() {
-    void inject(SettingsService)
-      .ready()
+    // The connection status lives from the root screen's creation on.
+    inject(NetworkproviderService);
+    void this.settings.ready().catch(() => undefined);
+    addIcons({
+      apps,
+      backspace,
+      bookmark,
+      car,
+      checkmarkCircle,
+      closeCircle,
+      documentText,
+      exit,
+      hammer,
+      person,
+      radioButtonOn,
+      swapHorizontal,
+      water,
+    });
+    this.router.events
+      .pipe(
+        filter((event) => event instanceof NavigationEnd),
+        takeUntilDestroyed(),
+      )
+      .subscribe(() => this.refreshFooter());
+    this.initializeApp();
+  }
+
+  initializeApp(): void {
+    const backButton = this.platform.backButton.subscribeWithPriority(10, () =>
+      this.onBackButton(),
+    );
+    this.destroyRef.onDestroy(() => backButton.unsubscribe());
+    void this.platform.ready().then(() => {
+      void this.device.styleStatusBar().catch(() => undefined);
+      void this.device.hideSplash().catch(() => undefined);
+      void this.AskBackGroundLocnPermission();
+    });
+  }
+
+  /** The hardware back button: back in the history, or twice within 2 s on the login screen to quit. */
+  onBackButton(): void {
+    const outlet = this.outlet();
+    if (outlet?.canGoBack()) {
+      void outlet.pop();
+      return;
+    }
+    if (this.router.url !== '/login') return;
+    const now = Date.now();
+    if (now - this.lastTimeBackPress < this.timePeriodToExit) {
+      this.device.exitApp();
+      return;
+    }
+    void this.device.nativeToast('Press back again to exit.', 2000).catch(() => undefined);
+    this.lastTimeBackPress = now;
+  }
+
+  async AskBackGroundLocnPermission(): Promise<void> {
+    const answer = await this.ui.choose({
+      header: 'Location Permissions',
+      message:
+        'This app collects location data to enable live tracking even when the app is closed or not in use.' +
+        '\n\nAre you sure to continue?',
+      buttons: ['Yes', 'No'],
+      backdropDismiss: false,
+      cssClass: 'paragraph-alert',
+    });
+    if (answer === 'Yes') await this.checkBackgroundPermission();
+    else this.device.exitApp();
+  }
+
+  async checkBackgroundPermission(): Promise<void> {
+    const permissions = await this.permissions();
+    let granted = false;
+    try {
+      granted = await permissions.check('ACCESS_BACKGROUND_LOCATION');
+    } catch {
+      granted = false;
+    }
+    if (!granted) await this.requestPermissions();
+    await this.InitApp();
+  }
+
+  /**
+   * Android ignores one request that joins background with foreground location: fine and
+   * coarse go first, background after. The start-up goes on whatever the answers.
+   */
+  async requestPermissions(): Promise<void> {
+    const permissions = await this.permissions();
+    await permissions
+      .request(['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'])
+      .catch(() => false);
+    await permissions.request(['ACCESS_BACKGROUND_LOCATION']).catch(() => false);
+  }
+
+  /** The start sequence; each step starts in turn without waiting for the one before. */
+  async InitApp(): Promise<void> {
+    // Permissions, location reporting and push come as one chunk once the consent is given,
+    // so that they do not weigh on the first screen.
+    const [permissions, { LocationReportingService }, { PushMessagesService }] = await Promise.all([
+      this.permissions(),
+      import('./shell/location-reporting.service'),
+      import('./shell/push-messages.service'),
+    ]);
+    for (const permission of CAMERA_AND_STORAGE) {
+      void permissions
+        .check(permission)
+        .catch(() => permissions.request([permission]))
+        .catch(() => undefined);
+    }
+    void this.injector
+      .get(LocationReportingService)
+      .configureBackgroundGeolocation()
       .catch(() => undefined);
+    this.injector.get(PushMessagesService).setUp();
+    this.globals.onBreak
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((flag) => this.isOnBreak.set(flag));
+    this.globals.shiftIn
+      .pipe(takeUntilDestroyed(this.destroyRef))
+      .subscribe((flag) => this.isShiftIn.set(flag));
+    void this.CheckAppUpdate();
+    void this.ProceedToApp();
+  }
+
+  async CheckAppUpdate(): Promise<void> {
+    const outcome = await this.ui.withLoading(() => this.login.CheckAppUpdate(appOs()));
+    if (!outcome.ok) this.ui.plainAlert(outcome.failure);
+    else if (outcome.value === 'Y') await this.ShowAppUpdate('You have an update !!');
+  }
+
+  /** Offers the store page on the phone; the update is not enforced. */
+  async ShowAppUpdate(text: string): Promise<void> {
+    const platform = this.device.platform();
+    if (platform === 'web') return;
+    const chosen = await this.ui.choose({
+      subHeader: text,
+      buttons: ['OK'],
+      backdropDismiss: false,
+    });
+    if (chosen !== 'OK') return;
+    const settings = await this.settings.ready();
+    await this.device
+      .openExternal(platform === 'ios' ? settings.storeUrlIos : settings.storeUrlAndroid)
+      .catch(() => undefined);
+  }
+
+  /** Restores a stored login and opens the dashboard; any incomplete login opens the login screen. */
+  async ProceedToApp(): Promise<void> {
+    const driverId = asText(await this.store.get(StoreKeys.loginUserId));
+    if (driverId === '') return this.openLogin();
+    this.globals.login_user_id = driverId;
+    const vehicleId = asText(await this.store.get(StoreKeys.loginVehId));
+    // No flow stores a driver without a vehicle; such a login cannot be resumed.
+    if (vehicleId === '') return this.openLogin();
+    this.globals.login_veh_id = vehicleId;
+    void this.store.get(StoreKeys.loginUserName).then(
+      (name) => {
+        this.globals.login_user_name = asText(name);
+        this.refreshFooter();
+      },
+      () => undefined,
+    );
+    const shift = asText(await this.store.get(StoreKeys.onShift));
+    // Without a shift flag the dashboard could offer nothing: log in again.
+    if (shift === '') return this.openLogin();
+    this.globals.shiftIn.next(shift);
+    const onBreak = await this.store.get<string>(StoreKeys.onBreak);
+    this.globals.onBreak.next(onBreak);
+    for (const key of MASTER_KEYS) {
+      void this.store.get<cls_Common[]>(key).then(
+        (list) => (this.globals[key] = list),
+        () => undefined,
+      );
+    }
+    if (this.globals.fcmToken !== '') {
+      this.login.UpdateFCMKey(driverId, this.globals.fcmToken).catch(() => undefined);
+    }
+    await this.nav.navigateRoot('/dashboard');
+  }
+
+  /** A tap on an entry's text; the menu closes by itself. */
+  run(action: MenuAction): void {
+    switch (action) {
+      case 'newService':
+        void this.nav.navigateRoot('/new-service');
+        break;
+      case 'swapTruck':
+        void this.nav.navigateRoot('/swaptruck');
+        break;
+      case 'fuelEntry':
+        void this.nav.navigateRoot('/fuelentry');
+        break;
+      case 'tyreEntry':
+        void this.nav.navigateRoot('/tyrechange');
+        break;
+      case 'repairEntry':
+        void this.nav.navigateRoot('/maintenance');
+        break;
+      case 'myMemos':
+        void this.nav.navigateRoot('/pgmymemos');
+        break;
+      case 'startBreak':
+        void this.ConfirmStartBreak();
+        break;
+      case 'endBreak':
+        void this.ConfirmEndBreak();
+        break;
+      case 'endShift':
+        void this.ConfirmEndShift();
+        break;
+      case 'logoutUser':
+        void this.ConfirmLogout();
+        break;
+    }
+  }
+
+  async ConfirmEndShift(): Promise<void> {
+    if (!this.offline.allows()) return;
+    const values = await this.ui.ask({
+      subHeader: 'Are you sure to end this shift?',
+      inputs: [{ name: 'currkm', type: 'number', placeholder: 'Current KM' }],
+      check: (given) => (given['currkm'] ? null : 'Enter Current KM !!'),
+    });
+    if (values) await this.EndShift(values['currkm']);
+  }
+
+  async EndShift(endKM: string): Promise<void> {
+    const outcome = await this.ui.run(() =>
+      this.login.EndShiftUser(this.globals.login_user_id, this.globals.login_veh_id, endKM),
+    );
+    if (!outcome.ok) return;
+    await Promise.all([
+      this.store.set(StoreKeys.loginUserId, ''),
+      this.store.set(StoreKeys.loginVehId, ''),
+      this.store.set(StoreKeys.onBreak, ''),
+      this.store.set(StoreKeys.onShift, 'N'),
+    ]);
+    await this.nav.navigateRoot('/login');
+  }
+
+  async ConfirmStartBreak(): Promise<void> {
+    const { UserbreakPage } = await import('./userbreak/userbreak.page');
+    const modal = await this.modals.create({ component: UserbreakPage });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<unknown>();
+    if (data !== undefined && data !== null && data !== '') await this.StartBreak(data);
+  }
+
+  async StartBreak(reason: unknown): Promise<void> {
+    const code = typeof reason === 'number' ? reason : asText(reason);
+    const outcome = await this.ui.run(() =>
+      this.login.StartBreakUser(this.globals.login_user_id, code),
+    );
+    if (!outcome.ok) return;
+    this.globals.onBreak.next('Y');
+    await this.store.set(StoreKeys.onBreak, 'Y');
+  }
+
+  async ConfirmEndBreak(): Promise<void> {
+    if (!this.offline.allows()) return;
+    if (await this.ui.confirm({ subHeader: 'Are you sure to end this break?' })) {
+      await this.EndBreak();
+    }
+  }
+
+  async EndBreak(): Promise<void> {
+    const outcome = await this.ui.run(() => this.login.EndBreakUser(this.globals.login_user_id));
+    if (!outcome.ok) return;
+    this.globals.onBreak.next('N');
+    await this.store.set(StoreKeys.onBreak, 'N');
+  }
+
+  async ConfirmLogout(): Promise<void> {
+    if (!(await this.ui.confirm({ subHeader: 'Are you sure to logout?' }))) return;
+    await Promise.all([
+      this.store.set(StoreKeys.loginUserId, ''),
+      this.store.set(StoreKeys.loginVehId, ''),
+      this.store.set(StoreKeys.onBreak, ''),
+    ]);
+    await this.nav.navigateRoot('/login');
+  }
+
+  refreshFooter(): void {
+    this.footer.set({
+      name: this.globals.login_user_name,
+      vehicle: this.globals.login_veh_id,
+      version: this.globals.app_version_name,
+    });
+  }
+
+  private async permissions(): Promise<Permissions> {
+    const { Permissions } = await import('./device/permissions');
+    return this.injector.get(Permissions);
+  }
+
+  private async openLogin(): Promise<void> {
+    await this.nav.navigateRoot('/login');
   }
 }

@@ -5,8 +5,13 @@ import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 
+import { AppControl, FakeAppControl } from '../app/device/app-control';
 import { Connectivity, FakeConnectivity } from '../app/device/connectivity';
+import { CredentialStore, MemoryCredentialStore } from '../app/device/credential-store';
 import { KeyValueStore, MemoryKeyValueStore } from '../app/device/key-value-store';
+import { FakeLocationService, LocationService } from '../app/device/location-service';
+import { FakePermissions, Permissions } from '../app/device/permissions';
+import { FakePushClient, PushClient } from '../app/device/push-client';
 import { FakeSettingsOpener, SettingsOpener } from '../app/device/settings-opener';
 import { SettingsService } from '../app/services/settings.service';
 import { testSettings } from './backend-control';
@@ -15,6 +20,11 @@ export interface TestDevice {
   store: MemoryKeyValueStore;
   connectivity: FakeConnectivity;
   settingsOpener: FakeSettingsOpener;
+  location: FakeLocationService;
+  push: FakePushClient;
+  permissions: FakePermissions;
+  credentials: MemoryCredentialStore;
+  appControl: FakeAppControl;
 }
 
 /** Fresh doubles for one test; pass them to `provideAppTest` and assert on them. */
@@ -23,6 +33,11 @@ export function testDevice(stored: Record<string, unknown> = {}): TestDevice {
     store: new MemoryKeyValueStore(stored),
     connectivity: new FakeConnectivity(true),
     settingsOpener: new FakeSettingsOpener(),
+    location: new FakeLocationService(),
+    push: new FakePushClient(),
+    permissions: new FakePermissions(),
+    credentials: new MemoryCredentialStore(),
+    appControl: new FakeAppControl(),
   };
 }
 
@@ -38,5 +53,10 @@ export function provideAppTest(
     { provide: KeyValueStore, useValue: device.store },
     { provide: Connectivity, useValue: device.connectivity },
     { provide: SettingsOpener, useValue: device.settingsOpener },
+    { provide: LocationService, useValue: device.location },
+    { provide: PushClient, useValue: device.push },
+    { provide: Permissions, useValue: device.permissions },
+    { provide: CredentialStore, useValue: device.credentials },
+    { provide: AppControl, useValue: device.appControl },
   ];
 }

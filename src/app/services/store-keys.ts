@@ -5,6 +5,8 @@ export const StoreKeys = {
   loginVehId: 'login_veh_id',
   onBreak: 'onBreak',
   onShift: 'onShift',
+  /** The user id of the last successful login, for the login screen's pre-fill; never cleared. */
+  loginUidX: 'login_uid_x',
   /** The driver id that the location uploads carry; never cleared. */
   appUserId: 'app_user_id',
   idTypes: 'idTypes_Data',

@@ -1,5 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController, AlertInput, LoadingController, ToastController } from '@ionic/angular';
+// Per-symbol entry points: this service is part of the first screen, and the package root would
+// pull every control of the lazy screens into the initial bundle.
+import type { AlertInput } from '@ionic/angular';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { failureText } from '../services/backend-client';
 
@@ -28,6 +33,17 @@ export interface AskOptions {
    * keeps the dialog open and stands in its message line.
    */
   check?: (values: Record<string, string>) => string | null;
+}
+
+export interface ChooseOptions {
+  header?: string;
+  subHeader?: string;
+  message?: string;
+  /** The button texts, in their order. */
+  buttons: string[];
+  /** Whether a tap outside closes the dialog (giving null). */
+  backdropDismiss?: boolean;
+  cssClass?: string;
 }
 
 /**
@@ -94,6 +110,20 @@ export class UiService {
     await alert.present();
     await alert.onDidDismiss();
     return answer;
+  }
+
+  /** A dialog with plain buttons; gives the text of the one tapped, or null if closed otherwise. */
+  async choose(options: ChooseOptions): Promise<string | null> {
+    const { buttons, backdropDismiss = true, ...texts } = options;
+    let chosen: string | null = null;
+    const alert = await this.alerts.create({
+      ...texts,
+      backdropDismiss,
+      buttons: buttons.map((text) => ({ text, handler: () => void (chosen = text) })),
+    });
+    await alert.present();
+    await alert.onDidDismiss();
+    return chosen;
   }
 
   /** A dialog with inputs; gives the values on OK, or null when it was cancelled. */

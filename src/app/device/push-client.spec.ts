@@ -1,0 +1,76 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+
+import { SettingsService } from '../services/settings.service';
+import { control, testSettings } from '../../testing/backend-control';
+import { MemoryKeyValueStore } from './key-value-store';
+import { EventStreamPushClient, cls_SrvAlertData } from './push-client';
+
+const OPTIONS = { android: { sound: false }, ios: { alert: true, badge: true, sound: true } };
+
+let client: EventStreamPushClient | undefined;
+
+afterEach(() => client?.close());
+
+function newClient(store = new MemoryKeyValueStore(), devPushUrl = testSettings().devPushUrl) {
+  client = new EventStreamPushClient(
+    SettingsService.fixed({ ...testSettings(), devPushUrl }),
+    store,
+  );
+  return client;
+}
+
+describe('the browser push stand-in', () => {
+  it('registers with a random token kept on the device and delivers messages sent to it', async () => {
+    const store = new MemoryKeyValueStore();
+    const push = newClient(store);
+    const tokens: string[] = [];
+    const messages: Array<cls_SrvAlertData | null> = [];
+    push.onRegistration((token) => tokens.push(token));
+    push.onMessage((data) => messages.push(data));
+    await push.register(OPTIONS);
+    await vi.waitFor(() => expect(tokens).toHaveLength(1));
+    expect(tokens[0]).toMatch(/^[0-9a-f-]{36}$/);
+    expect(store.data.get('dev_push_token')).toBe(tokens[0]);
+
+    await control('POST', 'push', {
+      token: tokens[0],
+      title: 'ZUV',
+      body: 'New job',
+      channel: 'newservice',
+      data: {
+        srv_alert_sys_id: 55,
+        srv_alert_type: 'NEWSRV',
+        srv_msg: 'New job TS-1',
+        srv_id: 701,
+        srv_force_refresh: 'N',
+      },
+    });
+    await vi.waitFor(() => expect(messages).toHaveLength(1));
+    expect(messages[0]).toEqual({
+      srv_alert_sys_id: 55,
+      srv_alert_type: 'NEWSRV',
+      srv_msg: 'New job TS-1',
+      srv_id: 701,
+      srv_force_refresh: 'N',
+      foreground: document.visibilityState === 'visible',
+    });
+
+    // The next launch keeps the same token.
+    push.close();
+    const again = newClient(store);
+    const next: string[] = [];
+    again.onRegistration((token) => next.push(token));
+    await again.register(OPTIONS);
+    await vi.waitFor(() => expect(next).toEqual(tokens));
+  });
+
+  it('reports a stream that cannot be reached once', async () => {
+    const push = newClient(new MemoryKeyValueStore(), 'http://127.0.0.1:9/__push');
+    const errors: string[] = [];
+    push.onError((text) => errors.push(text));
+    await push.register(OPTIONS);
+    await vi.waitFor(() => expect(errors).toHaveLength(1), { timeout: 5000 });
+    await new Promise((resolve) => setTimeout(resolve, 3500));
+    expect(errors).toHaveLength(1);
+  });
+});

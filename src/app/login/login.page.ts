@@ -1,0 +1,169 @@
+import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { MenuController, NavController } from '@ionic/angular';
+
+import { CredentialStore } from '../device/credential-store';
+import { KeyValueStore } from '../device/key-value-store';
+import { GlobaldataService } from '../services/globaldata.service';
+import { LoginService } from '../services/login.service';
+import { OfflineGuard } from '../services/networkprovider.service';
+import { asText, cls_LoginResult, cls_Vehicle, readList } from '../services/records';
+import { StoreKeys } from '../services/store-keys';
+import { LocationReportingService } from '../shell/location-reporting.service';
+import { LocationGuard } from '../shared/location-guard';
+import { UiService } from '../shared/ui.service';
+
+/** The credential store's entry for the remembered password. */
+export const LOGIN_PWD_KEY = 'login_pwd_x';
+
+type LoginControl = 'userid' | 'password' | 'vh_id' | 'curr_km';
+
+@Component({
+  selector: 'app-login',
+  templateUrl: './login.page.html',
+  styleUrls: ['./login.page.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class LoginPage implements OnInit {
+  readonly loginForm = new FormGroup({
+    userid: new FormControl<string>('', { nonNullable: true, validators: Validators.required }),
+    password: new FormControl<string>('', { nonNullable: true, validators: Validators.required }),
+    vh_id: new FormControl<string>('', { nonNullable: true, validators: Validators.required }),
+    curr_km: new FormControl<string | number | null>(null, Validators.required),
+  });
+  /** False: the vehicle id is typed; true: it is chosen from the fetched list. */
+  readonly blnShowVeh = signal(false);
+  readonly lstVehicles = signal<cls_Vehicle[] | undefined>(undefined);
+  /** Bumped by the form's changes, so that the message lines follow them. */
+  protected readonly formState = signal(0);
+  protected readonly asText = asText;
+
+  private readonly globals = inject(GlobaldataService);
+  private readonly login = inject(LoginService);
+  private readonly store = inject(KeyValueStore);
+  private readonly credentials = inject(CredentialStore);
+  private readonly ui = inject(UiService);
+  private readonly offline = inject(OfflineGuard);
+  private readonly locationGuard = inject(LocationGuard);
+  private readonly locationReporting = inject(LocationReportingService);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+  /** The latest vehicle fetch; an older reply that arrives later is dropped. */
+  private vehicleRequest = 0;
+
+  constructor() {
+    this.loginForm.events.subscribe(() => this.formState.update((n) => n + 1));
+  }
+
+  ngOnInit(): void {
+    void this.prefill();
+  }
+
+  ionViewWillEnter(): void {
+    void this.menu.enable(false);
+  }
+
+  ionViewDidLeave(): void {
+    void this.menu.enable(true);
+  }
+
+  /** Whether the control's message line shows: empty, and touched or changed by the driver. */
+  showsError(name: LoginControl): boolean {
+    this.formState();
+    const control = this.loginForm.controls[name];
+    return control.invalid && (control.touched || control.dirty);
+  }
+
+  user_changed(): void {
+    void this.GetVehicles();
+  }
+
+  async GetVehicles(): Promise<void> {
+    const request = ++this.vehicleRequest;
+    const uid = this.loginForm.controls.userid.value;
+    if (uid === '') {
+      this.blnShowVeh.set(false);
+      return;
+    }
+    const outcome = await this.ui.withLoading(() => this.login.getVehiclesfromAPI(uid));
+    if (request !== this.vehicleRequest) return;
+    if (outcome.ok) {
+      this.lstVehicles.set(readList<cls_Vehicle>(outcome.value));
+      this.blnShowVeh.set(true);
+    } else {
+      this.blnShowVeh.set(false);
+    }
+  }
+
+  loginSubmit(): void {
+    if (this.loginForm.invalid) {
+      this.loginForm.markAllAsTouched();
+      return;
+    }
+    if (!this.globals.isGPSEnabled) {
+      void this.ShowGPSSettingsDialog();
+      return;
+    }
+    void this.loginUser();
+  }
+
+  ShowGPSSettingsDialog(): Promise<void> {
+    return this.locationGuard.ShowGPSSettingsDialog();
+  }
+
+  async loginUser(): Promise<void> {
+    if (!this.offline.allows()) return;
+    const form = this.loginForm.getRawValue();
+    const uid = form.userid.trim();
+    const vehicle = form.vh_id.trim();
+    const outcome = await this.ui.withLoading(async () => {
+      const result = await this.login.loginUser(uid, form.password, vehicle, form.curr_km);
+      this.signIn(Array.isArray(result) ? result : [], uid, form.password, vehicle);
+    });
+    if (outcome.ok) await this.nav.navigateRoot('/dashboard');
+    else this.ui.plainAlert(outcome.failure);
+  }
+
+  private signIn(result: cls_LoginResult, uid: string, password: string, vehicle: string): void {
+    const driverId = asText(result[0]);
+    const name = asText(result[1]);
+    const onBreak = result[2] === undefined || result[2] === null ? null : asText(result[2]);
+    const shift = result[3] === undefined || result[3] === null ? null : asText(result[3]);
+
+    this.globals.login_user_id = driverId;
+    this.globals.login_user_name = name;
+    this.globals.login_veh_id = vehicle;
+    this.globals.onBreak.next(onBreak);
+    this.globals.shiftIn.next(shift);
+
+    const ignore = () => undefined;
+    this.store.set(StoreKeys.loginUidX, uid).catch(ignore);
+    this.credentials.set(LOGIN_PWD_KEY, password).catch(ignore);
+    this.store.set(StoreKeys.appUserId, driverId).catch(ignore);
+    this.store.set(StoreKeys.loginUserId, driverId).catch(ignore);
+    this.store.set(StoreKeys.loginUserName, name).catch(ignore);
+    this.store.set(StoreKeys.loginVehId, vehicle).catch(ignore);
+    this.store.set(StoreKeys.onBreak, onBreak ?? '').catch(ignore);
+    this.store.set(StoreKeys.onShift, shift ?? '').catch(ignore);
+
+    this.login.getMastersfromAPI();
+    this.login.UpdateFCMKey(driverId, this.globals.fcmToken).catch(ignore);
+    this.locationReporting.reconfigureBackgroundGeolocation(driverId).catch(ignore);
+  }
+
+  private async prefill(): Promise<void> {
+    let uid: string;
+    let password: string | null;
+    try {
+      uid = asText(await this.store.get(StoreKeys.loginUidX));
+      password = await this.credentials.get(LOGIN_PWD_KEY);
+    } catch {
+      return; // nothing remembered that can be read
+    }
+    if (uid === '' || !password) return;
+    // Filled in as the screen's own values: neither touched nor changed by the driver.
+    this.loginForm.patchValue({ userid: uid, password });
+    await this.GetVehicles();
+  }
+}

@@ -1,0 +1,85 @@
+import { TestBed } from '@angular/core/testing';
+import { ModalController } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { GlobaldataService } from '../services/globaldata.service';
+import { removeOverlays } from '../../testing/overlays';
+import { provideAppTest } from '../../testing/test-providers';
+import { UserbreakPage } from './userbreak.page';
+
+let alerts: ReturnType<typeof vi.spyOn>;
+
+async function openModal(reasons: GlobaldataService['brkReasons_Data']) {
+  TestBed.configureTestingModule({ providers: provideAppTest() });
+  TestBed.inject(GlobaldataService).brkReasons_Data = reasons;
+  const modal = await TestBed.inject(ModalController).create({ component: UserbreakPage });
+  await modal.present();
+  const root = await vi.waitFor(() => {
+    const found = modal.querySelector('app-userbreak');
+    expect(found?.querySelector('ion-button')).toBeTruthy();
+    return found as HTMLElement;
+  });
+  const button = (text: string) =>
+    [...root.querySelectorAll<HTMLElement>('ion-button')].find(
+      (b) => b.textContent?.trim() === text,
+    )!;
+  const choose = (code: string) => {
+    const select = root.querySelector('ion-select') as HTMLIonSelectElement;
+    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: code } }));
+  };
+  return { modal, root, button, choose };
+}
+
+beforeEach(() => {
+  alerts = vi.spyOn(window, 'alert').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  removeOverlays();
+  vi.restoreAllMocks();
+});
+
+describe('the break modal', () => {
+  it('offers the break reasons and closes with the chosen code', async () => {
+    const { modal, root, button, choose } = await openModal([
+      { CM_CODE: 'PRAYER', CM_NAME: 'Prayer' },
+      { CM_CODE: 'MEAL', CM_NAME: 'Meal Break' },
+    ]);
+    expect(root.textContent).toContain('Are you sure to start break?');
+    expect(root.textContent).toContain('Select Reason');
+    const options = [...root.querySelectorAll('ion-select-option')].map((o) => [
+      (o as HTMLIonSelectOptionElement).value,
+      o.textContent?.trim(),
+    ]);
+    expect(options).toEqual([
+      ['PRAYER', 'Prayer'],
+      ['MEAL', 'Meal Break'],
+    ]);
+    expect([...root.querySelectorAll('ion-button')].map((b) => b.textContent?.trim())).toEqual([
+      'No',
+      'Yes',
+    ]);
+    choose('MEAL');
+    button('Yes').click();
+    expect((await modal.onDidDismiss()).data).toBe('MEAL');
+  });
+
+  it('"Yes" without a reason says "Select Reason" and stays open; "No" closes with nothing', async () => {
+    const { modal, button } = await openModal([{ CM_CODE: 'REST', CM_NAME: 'Rest' }]);
+    button('Yes').click();
+    expect(alerts).toHaveBeenCalledWith('Select Reason');
+    expect(modal.classList.contains('overlay-hidden')).toBe(false);
+    button('No').click();
+    expect((await modal.onDidDismiss()).data).toBeUndefined();
+  });
+
+  it('without master lists offers nothing, and only "No" closes it', async () => {
+    const { modal, root, button } = await openModal(undefined);
+    expect(root.querySelectorAll('ion-select-option')).toHaveLength(0);
+    button('Yes').click();
+    button('Yes').click();
+    expect(alerts).toHaveBeenCalledTimes(2);
+    button('No').click();
+    expect((await modal.onDidDismiss()).data).toBeUndefined();
+  });
+});

@@ -1,0 +1,103 @@
+// Helpers for component tests that drive the UI kit's real overlays (modals, popovers, alerts).
+
+import { expect, vi } from 'vitest';
+
+/**
+ * Settles when the next overlay of that kind has finished presenting. Call it before the step
+ * that opens the overlay: a tap during the opening animation would be lost.
+ */
+export function nextPresented(kind: 'Modal' | 'Popover' | 'Alert' | 'Loading'): Promise<Element> {
+  return new Promise((resolve) => {
+    document.addEventListener(`ion${kind}DidPresent`, (event) => resolve(event.target as Element), {
+      once: true,
+    });
+  });
+}
+
+/** Clicks the button whose text is exactly `text` inside `scope`. */
+export function tapButton(scope: ParentNode, text: string, selector = 'ion-button'): void {
+  const found = [...scope.querySelectorAll<HTMLElement>(selector)].find(
+    (button) => button.textContent?.trim() === text,
+  );
+  if (!found) throw new Error(`no button "${text}"`);
+  found.click();
+}
+
+/** Clicks an alert's button by its text, once the alert shows. */
+export async function answerAlert(text: string): Promise<void> {
+  await vi.waitFor(() => expect(document.querySelector('ion-alert .alert-button')).toBeTruthy());
+  tapButton(document.querySelector('ion-alert')!, text, '.alert-button');
+}
+
+/** Takes every overlay left over by a test out of the page. */
+export function removeOverlays(): void {
+  document
+    .querySelectorAll('ion-modal, ion-popover, ion-alert, ion-loading, ion-toast')
+    .forEach((el) => el.remove());
+}
+
+// Alert dialogs: found by their text, answered by their buttons.
+
+function shown(el: Element): boolean {
+  return !el.classList.contains('overlay-hidden');
+}
+
+/** The topmost alert that is shown, or null. */
+export function topAlert(): HTMLIonAlertElement | null {
+  return [...document.querySelectorAll('ion-alert')].filter(shown).at(-1) ?? null;
+}
+
+/** Waits for a shown alert whose text contains `text`, and gives it. */
+export async function alertWith(text: string): Promise<HTMLIonAlertElement> {
+  return vi.waitFor(
+    () => {
+      const found = [...document.querySelectorAll('ion-alert')].find(
+        (alert) =>
+          shown(alert) &&
+          (alert.textContent ?? '').includes(text) &&
+          alert.querySelector('.alert-button') !== null,
+      );
+      expect(found, `an alert with "${text}"`).toBeTruthy();
+      return found as HTMLIonAlertElement;
+    },
+    { timeout: 5000 },
+  );
+}
+
+export function buttonTexts(alert: HTMLIonAlertElement): string[] {
+  return [...alert.querySelectorAll('.alert-button')].map((b) => (b.textContent ?? '').trim());
+}
+
+/** Taps a button of the alert by its text. */
+export function tap(alert: HTMLIonAlertElement, text: string): void {
+  const button = [...alert.querySelectorAll<HTMLButtonElement>('.alert-button')].find(
+    (b) => (b.textContent ?? '').trim().toLowerCase() === text.toLowerCase(),
+  );
+  if (!button) throw new Error(`no button "${text}" in [${buttonTexts(alert).join(', ')}]`);
+  button.click();
+}
+
+/** Types into the alert's first input (or the one at `index`). */
+export function typeInto(alert: HTMLIonAlertElement, value: string, index = 0): void {
+  const input = alert.querySelectorAll<HTMLInputElement>('input.alert-input')[index];
+  if (!input) throw new Error('the alert has no input');
+  input.value = value;
+  input.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+/** Taps the backdrop, as a tap outside the dialog would. */
+export function tapOutside(alert: HTMLIonAlertElement): void {
+  alert.querySelector('ion-backdrop')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
+}
+
+export async function waitForNoAlert(): Promise<void> {
+  await vi.waitFor(() => expect(topAlert()).toBeNull(), { timeout: 5000 });
+}
+
+/** Whether a loading overlay is shown now. */
+export function loadingShown(): boolean {
+  return [...document.querySelectorAll('ion-loading')].some(shown);
+}
+
+/** The same as `removeOverlays`, under the name the shell and dashboard tests use. */
+export const clearOverlays = removeOverlays;
