@@ -9,6 +9,8 @@ export default defineConfig({
     globalSetup: ['src/testing/backend-global-setup.ts'],
     // The tests share one local back end and reset it: files run one after another.
     fileParallelism: false,
+    // Console output only from tests that failed: the debug log of replies is noise otherwise.
+    silent: 'passed-only',
     browser: {
       enabled: true,
       headless: true,

@@ -83,3 +83,10 @@ export function currentPage(page: Page) {
 }
 
 export { expect };
+
+/** Opens the side menu as its button would. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open(),
+  );
+}

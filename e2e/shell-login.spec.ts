@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { Backend, currentPage, expect, test } from './fixtures';
+import { Backend, currentPage, expect, openMenu, test } from './fixtures';
 
 const HERE = { latitude: 25.2048, longitude: 55.2708 };
 
@@ -59,9 +59,7 @@ async function locations(backend: Backend): Promise<StoredLocation[]> {
 }
 
 async function openMenuEntry(page: Page, text: string): Promise<void> {
-  await page.evaluate(() =>
-    (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open(),
-  );
+  await openMenu(page);
   await page
     .locator('ion-menu .menu-entries ion-label', { hasText: new RegExp(`^${text}$`) })
     .click();
@@ -256,9 +254,7 @@ test.describe('with the location provider on', () => {
       .poll(async () => (await backend.requests('AppService/StartBreak')).map((r) => r.query))
       .toEqual(['uid=D1001&reason=MEAL']);
 
-    await page.evaluate(() =>
-      (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open(),
-    );
+    await openMenu(page);
     await expect(page.locator('ion-menu .menu-entries ion-label')).toHaveText([
       'End Break',
       'End Shift',

@@ -3,7 +3,20 @@ import { RouterModule, Routes } from '@angular/router';
 
 // Every screen is loaded on demand the first time its path is opened. There is no default and
 // no catch-all route: the start-up chooses the first screen.
-const routes: Routes = [];
+const routes: Routes = [
+  {
+    path: 'login',
+    loadChildren: () => import('./login/login.module').then((m) => m.LoginPageModule),
+  },
+  {
+    path: 'dashboard',
+    loadChildren: () => import('./dashboard/dashboard.module').then((m) => m.DashboardPageModule),
+  },
+  {
+    path: 'pgmymemos',
+    loadChildren: () => import('./pgmymemos/pgmymemos.module').then((m) => m.PgmymemosPageModule),
+  },
+];
 
 @NgModule({
   imports: [RouterModule.forRoot(routes)],

@@ -46,7 +46,8 @@ export function provideAppTest(
 ): Array<Provider | EnvironmentProviders> {
   return [
     provideZonelessChangeDetection(),
-    provideIonicAngular({}),
+    // No animations: overlays open and close at once, so tests wait less.
+    provideIonicAngular({ animated: false }),
     provideHttpClient(withFetch()),
     provideRouter([]),
     { provide: SettingsService, useValue: SettingsService.fixed(testSettings()) },

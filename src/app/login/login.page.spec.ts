@@ -138,6 +138,8 @@ describe('pre-fill', () => {
   });
 
   it('fills in the remembered user id and password and fetches his vehicles', async () => {
+    // A late answer keeps the overlay up long enough to be seen.
+    await injectFault({ path: 'AppService/GetVehicles', mode: 'delay', delayMs: 500 });
     await open({ login_uid_x: 'D1001' }, { login_pwd_x: 'pass1234' });
     await vi.waitFor(() => expect(loadingShown()).toBe(true));
     await vi.waitFor(() => expect(vehicleSelect()).toBeTruthy());

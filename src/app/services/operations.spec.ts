@@ -267,12 +267,13 @@ describe('back-end operations', () => {
 
     login.getMastersfromAPI();
     await vi.waitFor(async () => {
-      const paths = (await loggedRequests()).map((request) => request.path);
+      // All four go out at once, so they may reach the back end in any order.
+      const paths = (await loggedRequests()).map((request) => request.path).sort();
       expect(paths).toEqual([
-        'AppService/GetIdTypes',
         'AppService/GetBreakReasons',
-        'AppService/GetTyrePosn',
         'AppService/GetFuelAt',
+        'AppService/GetIdTypes',
+        'AppService/GetTyrePosn',
       ]);
     });
     await vi.waitFor(() => expect(globals.fuelAt_Data?.length).toBeGreaterThan(0));

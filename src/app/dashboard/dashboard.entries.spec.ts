@@ -1,0 +1,94 @@
+import { Component } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { provideRouter } from '@angular/router';
+import { IonApp, IonContent, IonRouterOutlet, NavController } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import { control, loggedRequests, resetBackend } from '../../testing/backend-control';
+import { clearOverlays, loadingShown } from '../../testing/overlays';
+import { provideAppTest, testDevice } from '../../testing/test-providers';
+import { EventsService } from '../services/events.service';
+import { GlobaldataService } from '../services/globaldata.service';
+
+@Component({ template: '<ion-content>elsewhere</ion-content>', imports: [IonContent] })
+class ElsewherePage {}
+
+@Component({
+  template: '<ion-app><ion-router-outlet></ion-router-outlet></ion-app>',
+  imports: [IonApp, IonRouterOutlet],
+})
+class AppHost {}
+
+async function openLoads(): Promise<number> {
+  return (await loggedRequests()).filter((r) => r.path === 'AppService/GetOpenServices').length;
+}
+
+describe('the dashboard entered again and again', () => {
+  beforeEach(async () => {
+    await resetBackend();
+    vi.spyOn(window, 'alert').mockImplementation(() => {});
+    TestBed.configureTestingModule({
+      providers: [
+        ...provideAppTest(testDevice()),
+        provideRouter([
+          {
+            path: 'dashboard',
+            loadChildren: () => import('./dashboard.module').then((m) => m.DashboardPageModule),
+          },
+          { path: 'elsewhere', component: ElsewherePage },
+        ]),
+      ],
+    });
+    const globals = TestBed.inject(GlobaldataService);
+    Object.assign(globals, { login_user_id: 'D1001', login_veh_id: 'TRK-101' });
+    globals.shiftIn.next('Y');
+    globals.onBreak.next('N');
+  });
+
+  afterEach(() => {
+    clearOverlays();
+    vi.restoreAllMocks();
+  });
+
+  it('reloads once, behind one overlay, for one notice', async () => {
+    const fixture = TestBed.createComponent(AppHost);
+    await fixture.whenStable();
+    const nav = TestBed.inject(NavController);
+    for (let entry = 1; entry <= 5; entry++) {
+      await nav.navigateRoot('/dashboard');
+      await expect.poll(openLoads, { timeout: 5000 }).toBe(entry);
+      await vi.waitFor(() => expect(loadingShown()).toBe(false), { timeout: 5000 });
+      await nav.navigateRoot('/elsewhere');
+    }
+    await nav.navigateRoot('/dashboard');
+    await expect.poll(openLoads, { timeout: 5000 }).toBe(6);
+    await vi.waitFor(() => expect(loadingShown()).toBe(false), { timeout: 5000 });
+    await vi.waitFor(() => expect(document.querySelectorAll('app-dashboard').length).toBe(1));
+    await control('DELETE', 'requests');
+
+    const overlays: Element[] = [];
+    const watcher = new MutationObserver((changes) => {
+      for (const change of changes) {
+        for (const node of change.addedNodes) {
+          if (node instanceof Element && node.tagName === 'ION-LOADING') overlays.push(node);
+        }
+      }
+    });
+    watcher.observe(document.body, { childList: true, subtree: true });
+    TestBed.inject(EventsService).publish('srv_notification');
+    await expect.poll(openLoads, { timeout: 5000 }).toBe(1);
+    await vi.waitFor(() => expect(loadingShown()).toBe(false), { timeout: 5000 });
+    await new Promise((resolve) => setTimeout(resolve, 500));
+    watcher.disconnect();
+    expect(await openLoads()).toBe(1);
+    expect(overlays.length).toBe(1);
+
+    // Away from the dashboard, a notice reloads nothing.
+    await nav.navigateRoot('/elsewhere');
+    await vi.waitFor(() => expect(document.querySelectorAll('app-dashboard').length).toBe(0));
+    TestBed.inject(EventsService).publish('srv_notification');
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(await openLoads()).toBe(1);
+    fixture.destroy();
+  });
+});

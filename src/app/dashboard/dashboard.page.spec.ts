@@ -1,0 +1,1024 @@
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+
+import {
+  control,
+  injectFault,
+  lastRequest,
+  loggedRequests,
+  resetBackend,
+} from '../../testing/backend-control';
+import {
+  alertWith,
+  buttonTexts,
+  clearOverlays,
+  loadingShown,
+  tap,
+  tapOutside,
+  typeInto,
+  waitForNoAlert,
+} from '../../testing/overlays';
+import { TestDevice, provideAppTest, testDevice } from '../../testing/test-providers';
+import { EventsService } from '../services/events.service';
+import { FlagValue, GlobaldataService } from '../services/globaldata.service';
+import { cls_ApiResponse, cls_Memo, cls_ServRequest } from '../services/records';
+import { ServService } from '../services/serv.service';
+import { StoreKeys } from '../services/store-keys';
+import { DashboardPageModule } from './dashboard.module';
+import { DashboardPage } from './dashboard.page';
+import { jobScreenRoute, safeMapAddress } from './job-card';
+
+const DRIVERS = {
+  D1001: { login_user_id: 'D1001', login_veh_id: 'TRK-101' },
+  D1002: { login_user_id: 'D1002', login_veh_id: 'TRK-201' },
+  D1003: { login_user_id: 'D1003', login_veh_id: 'CAR-301' },
+} as const;
+type DriverId = keyof typeof DRIVERS;
+
+interface Entry {
+  driver?: DriverId;
+  shift?: FlagValue;
+  onBreak?: FlagValue;
+  /** The open-jobs reply in place of the back end's, for what the cards show. */
+  envelope?: cls_ApiResponse;
+  /** The pending memos in place of the back end's; the back end's when undefined. */
+  memos?: cls_Memo[];
+}
+
+let device: TestDevice;
+let fixture: ComponentFixture<DashboardPage> | undefined;
+let globals: GlobaldataService;
+let serv: ServService;
+let navigateRoot: ReturnType<typeof vi.spyOn>;
+let alerts: ReturnType<typeof vi.spyOn>;
+
+function host(): HTMLElement {
+  return fixture!.nativeElement as HTMLElement;
+}
+
+function configure(): void {
+  device = testDevice();
+  TestBed.configureTestingModule({
+    imports: [DashboardPageModule],
+    providers: provideAppTest(device),
+  });
+  globals = TestBed.inject(GlobaldataService);
+  serv = TestBed.inject(ServService);
+  navigateRoot = vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockResolvedValue(true);
+}
+
+/** Enters the dashboard as a driver with the given flags and waits for both loads to end. */
+async function enter(entry: Entry = {}): Promise<DashboardPage> {
+  const { driver = 'D1001', shift = 'Y', onBreak = 'N', envelope, memos } = entry;
+  Object.assign(globals, DRIVERS[driver]);
+  globals.shiftIn.next(shift);
+  globals.onBreak.next(onBreak);
+  if (envelope) vi.spyOn(serv, 'getOpenServices').mockResolvedValue(envelope);
+  if (memos) vi.spyOn(serv, 'getMemos').mockResolvedValue(memos);
+  const loads = watchEntryLoads();
+  fixture = TestBed.createComponent(DashboardPage);
+  await fixture.whenStable();
+  await until(() => expect(loads.length).toBe(2));
+  await Promise.all(loads);
+  await fixture.whenStable();
+  return fixture.componentInstance;
+}
+
+/** The promises of the loads that the next dashboard starts on entry. */
+function watchEntryLoads(): Array<Promise<void>> {
+  const loads: Array<Promise<void>> = [];
+  for (const name of ['getOpenServicesFromAPI', 'getMemoFromAPI'] as const) {
+    const original = DashboardPage.prototype[name];
+    vi.spyOn(DashboardPage.prototype, name).mockImplementationOnce(function (this: DashboardPage) {
+      const load = original.call(this);
+      loads.push(load);
+      return load;
+    });
+  }
+  return loads;
+}
+
+async function requestsTo(path: string): Promise<number> {
+  return (await loggedRequests()).filter((r) => r.path === path).length;
+}
+
+async function requested(path: string, count: number): Promise<void> {
+  await expect.poll(() => requestsTo(path), { timeout: 5000 }).toBe(count);
+}
+
+/** Overlays and replies take their animations' time: wait long enough for a chain of them. */
+function until<T>(check: () => T | Promise<T>): Promise<T> {
+  return vi.waitFor(check, { timeout: 5000, interval: 50 });
+}
+
+/**
+ * Waits until nothing moves any more: no loading overlay and no new request over a while, so
+ * that "nothing more happens" can be asserted.
+ */
+async function settle(): Promise<void> {
+  let last = -1;
+  for (let still = 0; still < 3; ) {
+    await new Promise((resolve) => setTimeout(resolve, 250));
+    const count = (await loggedRequests()).length;
+    still = count === last && !loadingShown() ? still + 1 : 0;
+    last = count;
+  }
+  await fixture?.whenStable();
+}
+
+/** The loading overlays shown now. */
+function shownLoadings(): number {
+  return [...document.querySelectorAll('ion-loading')].filter(
+    (loading) => !loading.classList.contains('overlay-hidden'),
+  ).length;
+}
+
+function texts(elements: Iterable<Element>): string[] {
+  return [...elements].map((el) => (el.textContent ?? '').trim());
+}
+
+function openCards(): HTMLElement[] {
+  return [...host().querySelectorAll<HTMLElement>('ion-card.open-job')];
+}
+
+function ongoingCards(): HTMLElement[] {
+  return [...host().querySelectorAll<HTMLElement>('ion-card.ongoing-job')];
+}
+
+function cardOf(no: string): HTMLElement {
+  const card = [...openCards(), ...ongoingCards()].find((c) =>
+    texts(c.querySelectorAll('.job-no')).includes(no),
+  );
+  if (!card) throw new Error(`no card ${no}`);
+  return card;
+}
+
+function buttonsOf(card: HTMLElement): string[] {
+  return texts(card.querySelectorAll('ion-button'));
+}
+
+function rowsOf(card: HTMLElement): Array<[string, string]> {
+  return [...card.querySelectorAll('.job-row')].map((row) => [
+    (row.querySelector('.job-label')?.textContent ?? '').trim(),
+    (row.querySelector('.job-value')?.textContent ?? '').trim(),
+  ]);
+}
+
+function click(root: ParentNode, text: string, selector = 'ion-button'): void {
+  const button = [...root.querySelectorAll<HTMLElement>(selector)].find(
+    (b) => (b.textContent ?? '').trim() === text,
+  );
+  if (!button) throw new Error(`no button "${text}"`);
+  button.click();
+}
+
+function header(): string[] {
+  const bar = host().querySelector('ion-header')!;
+  return [
+    ...texts(bar.querySelectorAll('ion-button.free-button, .on-break')),
+    ...(bar.querySelector('ion-button.refresh-button') ? ['refresh'] : []),
+  ];
+}
+
+function job(fields: cls_ServRequest): cls_ServRequest {
+  return {
+    TSR_SYS_ID: 900,
+    TSR_NO: 'TS-900',
+    TSR_STATUS: 'DISPTCH',
+    TSR_STATUS_NAME: 'Dispatched',
+    TSR_ST_CODE: 'ERA',
+    TSR_CL_NAME: 'AXA',
+    TSR_CLIENT_HIGHLIGHT: 'N',
+    TSR_SRV_NAME: 'Towing',
+    TSR_MULTI_LOCN_YN: 'N',
+    TSR_TRP_FRM_DETS: 'Al Barsha',
+    TSR_TRP_TO_DETS: 'Deira',
+    TSR_MEM_NAME: 'Hamdan',
+    TSR_MEM_MOB_NO_1: '0506543210',
+    TSR_SHOW_VEH: 'N',
+    TSR_REQ_GPS_LAT: 25.1,
+    TSR_REQ_GPS_LNG: 55.2,
+    TSR_GPS_LOCN: 'https://maps.google.com/?q=25.1,55.2',
+    TSR_GPS_LOCN_TO: 'https://maps.google.com/?q=25.3,55.4',
+    ...fields,
+  };
+}
+
+function reply(open: cls_ServRequest[], ongoing?: unknown): cls_ApiResponse {
+  return { IsSuccess: true, ErrMsg: '', ResponseData: open, OtherData1: ongoing };
+}
+
+beforeEach(async () => {
+  await resetBackend();
+  alerts = vi.spyOn(window, 'alert').mockImplementation(() => {});
+  configure();
+});
+
+afterEach(() => {
+  fixture?.destroy();
+  fixture = undefined;
+  clearOverlays();
+  vi.restoreAllMocks();
+});
+
+describe('what the dashboard shows', () => {
+  it.each<[string, FlagValue, FlagValue, string[], boolean, boolean]>([
+    // shift, break: header controls, "Shift In", lists
+    ['at work', 'Y', 'N', ["I'm gonna be free", 'refresh'], false, true],
+    ['on break', 'Y', 'Y', ['OnBreak'], false, true],
+    ['break flag "X"', 'Y', 'X', [], false, true],
+    ['shift not started', 'N', 'N', ["I'm gonna be free"], true, false],
+    ['shift not started, on break', 'N', 'Y', ['OnBreak'], true, false],
+    ['no login state yet', null, null, [], false, false],
+  ])('%s (shift %s, break %s)', async (_case, shift, onBreak, controls, shiftIn, lists) => {
+    await enter({ shift, onBreak, envelope: reply([job({})], []), memos: [] });
+    expect(header()).toEqual(controls);
+    expect(texts(host().querySelectorAll('ion-button.shift-in-button'))).toEqual(
+      shiftIn ? ['Shift In'] : [],
+    );
+    expect(openCards().length).toBe(lists ? 1 : 0);
+  });
+
+  it('loads the job lists on entry also while the shift is off', async () => {
+    await enter({ driver: 'D1003', shift: 'N' });
+    expect(await lastRequest('AppService/GetOpenServices')).toMatchObject({
+      method: 'GET',
+      query: 'strDrvId=D1003',
+    });
+    expect(openCards()).toEqual([]);
+  });
+
+  it('blinks "OnBreak" in whole-second cycles without fading', async () => {
+    await enter({ onBreak: 'Y', envelope: reply([]), memos: [] });
+    const label = host().querySelector('.on-break')!;
+    const style = getComputedStyle(label);
+    expect(style.animationDuration).toBe('1s');
+    expect(style.animationIterationCount).toBe('infinite');
+    expect(style.animationTimingFunction).toBe('steps(1)');
+  });
+
+  const STATUSES: Array<[string, string[], string | null]> = [
+    ['DISPTCH', ['Accept', 'Reject'], 'View Map'],
+    ['ACCPTD', ['Start'], 'View Map'],
+    ['STARTED', ['View'], 'View Map'],
+    ['ONGOING', ['View'], 'View Map (DropOff)'],
+    ['REACHED', ['View'], 'View Map (DropOff)'],
+    ['LOADED', ['View'], 'View Map (DropOff)'],
+    ['DELVD', ['View'], 'View Map (DropOff)'],
+    ['OFFHREQ', ['View'], 'View Map (DropOff)'],
+    ['RJCTD', [], 'View Map (DropOff)'],
+  ];
+
+  it.each(
+    STATUSES.flatMap(([status, buttons, link]) =>
+      (['N', 'Y', 'X', null] as FlagValue[]).map(
+        (onBreak) => [status, onBreak, onBreak === 'N' ? buttons : [], link] as const,
+      ),
+    ),
+  )(
+    'an open %s card with break flag %s offers %j and its map link',
+    async (status, onBreak, buttons, link) => {
+      await enter({ onBreak, envelope: reply([job({ TSR_STATUS: status })]), memos: [] });
+      const card = cardOf('TS-900');
+      // Accept stands at the start of the foot line, Reject at its end.
+      expect(texts(card.querySelectorAll('ion-button:not(.map-link)'))).toEqual(buttons);
+      expect(texts(card.querySelectorAll('.map-link'))).toEqual(link ? [link] : []);
+    },
+  );
+
+  it.each<[string, cls_ServRequest, string[]]>([
+    ['pickup link with latitude -1', { TSR_STATUS: 'DISPTCH', TSR_REQ_GPS_LAT: -1 }, []],
+    ['pickup link with latitude "-1"', { TSR_STATUS: 'ACCPTD', TSR_REQ_GPS_LAT: '-1' }, []],
+    [
+      'pickup link looks at the latitude only',
+      { TSR_STATUS: 'STARTED', TSR_REQ_GPS_LNG: -1 },
+      ['View Map'],
+    ],
+    ['drop-off link with longitude -1', { TSR_STATUS: 'ONGOING', TSR_REQ_GPS_LNG: -1 }, []],
+    [
+      'drop-off link looks at the longitude only, also for one location',
+      { TSR_STATUS: 'ONGOING', TSR_REQ_GPS_LAT: -1, TSR_MULTI_LOCN_YN: 'N' },
+      ['View Map (DropOff)'],
+    ],
+  ])('%s', async (_case, fields, links) => {
+    await enter({ envelope: reply([job(fields)]), memos: [] });
+    expect(texts(cardOf('TS-900').querySelectorAll('.map-link'))).toEqual(links);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['https', 'https://maps.google.com/?q=25.1,55.2', true],
+    ['http', 'http://maps.example.com/?q=25.1,55.2', true],
+    ['geo', 'geo:25.1,55.2', true],
+    ['script', 'javascript:alert(1)', false],
+    ['script in capitals', 'JavaScript:alert(1)', false],
+    ['data', 'data:text/html,<script>alert(1)</script>', false],
+    ['relative', '/maps?q=25.1,55.2', false],
+    ['no scheme', 'maps.google.com/?q=25.1', false],
+    ['file', 'file:///etc/passwd', false],
+    ['leading blank', ' https://maps.google.com/', false],
+    ['empty', '', false],
+  ])('a %s map address is offered only when it may leave the app', async (_case, url, offered) => {
+    await enter({ envelope: reply([job({ TSR_GPS_LOCN: url })]), memos: [] });
+    const links = [...cardOf('TS-900').querySelectorAll<HTMLElement>('.map-link')];
+    expect(links.length).toBe(offered ? 1 : 0);
+    links[0]?.click();
+    expect(device.appControl.opened).toEqual(offered ? [url] : []);
+    expect(safeMapAddress(url)).toBe(offered ? url : null);
+  });
+
+  it('opens the drop-off address once the job is on the road', async () => {
+    await enter({ envelope: reply([job({ TSR_STATUS: 'REACHED' })]), memos: [] });
+    click(cardOf('TS-900'), 'View Map (DropOff)');
+    expect(device.appControl.opened).toEqual(['https://maps.google.com/?q=25.3,55.4']);
+  });
+
+  it.each<[string, cls_ServRequest, Array<[string, string]>]>([
+    [
+      'ERA, one location, no vehicle',
+      {},
+      [
+        ['Client', 'AXA'],
+        ['Service', 'Towing'],
+        ['Location', 'Al Barsha'],
+        ['Name', 'Hamdan'],
+        ['Mobile', '0506543210'],
+      ],
+    ],
+    [
+      'REGN with vehicle and two locations',
+      {
+        TSR_ST_CODE: 'REGN',
+        TSR_SLOT_TIME: '10:00-11:00',
+        TSR_MULTI_LOCN_YN: 'Y',
+        TSR_SHOW_VEH: 'Y',
+        TSR_VH_MAKE: 'Toyota',
+        TSR_VH_MODEL: 'Camry',
+        TSR_VH_REG_NO: 'DXB Z 4040',
+      },
+      [
+        ['Client', 'AXA'],
+        ['Service', 'Towing'],
+        ['Slot Time', '10:00-11:00'],
+        ['Pickup Locn.', 'Al Barsha'],
+        ['Dropoff Locn.', 'Deira'],
+        ['Name', 'Hamdan'],
+        ['Mobile', '0506543210'],
+        ['Make', 'Toyota'],
+        ['Model', 'Camry'],
+        ['Regn No.', 'DXB Z 4040'],
+      ],
+    ],
+    [
+      'CNS without a flight time',
+      { TSR_ST_CODE: 'CNS', TSR_SCHDL_TIME: '14:30', TSR_CL_NAME: '' },
+      [
+        ['Service', 'Towing'],
+        ['Scheduled Time', '14:30'],
+        ['Location', 'Al Barsha'],
+        ['Name', 'Hamdan'],
+        ['Mobile', '0506543210'],
+      ],
+    ],
+    [
+      'CNS with flight number and time',
+      {
+        TSR_ST_CODE: 'CNS',
+        TSR_SCHDL_TIME: '14:30',
+        TSR_CNC_FLIGHT_NO: 'EK 202',
+        TSR_CNC_FLIGHT_TIME: '16:05',
+        TSR_CL_NAME: null,
+      },
+      [
+        ['Service', 'Towing'],
+        ['Flight No.', 'EK 202'],
+        ['Flight Time', '16:05'],
+        ['Location', 'Al Barsha'],
+        ['Name', 'Hamdan'],
+        ['Mobile', '0506543210'],
+      ],
+    ],
+    [
+      'RAC with a flight number: no flight time row outside CNS',
+      {
+        TSR_ST_CODE: 'RAC',
+        TSR_SCHDL_TIME: '09:00',
+        TSR_OFFHIRE_TIME: '18:00',
+        TSR_CNC_FLIGHT_NO: 'EK 202',
+        TSR_CNC_FLIGHT_TIME: '16:05',
+        TSR_MULTI_LOCN_YN: 'maybe',
+      },
+      [
+        ['Client', 'AXA'],
+        ['Service', 'Towing'],
+        ['Flight No.', 'EK 202'],
+        ['Pickup Time', '09:00'],
+        ['Offhire Time', '18:00'],
+        ['', 'Al Barsha'],
+        ['Name', 'Hamdan'],
+        ['Mobile', '0506543210'],
+      ],
+    ],
+  ])('an open card of %s shows its rows in order', async (_case, fields, rows) => {
+    await enter({ envelope: reply([job(fields)]), memos: [] });
+    const card = cardOf('TS-900');
+    expect(rowsOf(card)).toEqual(rows);
+    expect(texts(card.querySelectorAll('.job-status, .job-no'))).toEqual(['Dispatched', 'TS-900']);
+    // The mobile number is plain text, not a call link.
+    expect(card.querySelector('a')).toBeNull();
+  });
+
+  it.each<[string, string, string]>([
+    ['Y', 'client-highlight', 'AXA'],
+    ['N', 'strong', 'AXA'],
+    ['', '', ''],
+    ['y', '', ''],
+  ])('client highlight %j shows the client %s', async (flag, cls, value) => {
+    await enter({ envelope: reply([job({ TSR_CLIENT_HIGHLIGHT: flag })]), memos: [] });
+    const row = cardOf('TS-900').querySelector('.job-row')!;
+    expect(row.querySelector('.job-label')!.textContent!.trim()).toBe('Client');
+    const shown = row.querySelector('.job-value')!;
+    expect(shown.textContent!.trim()).toBe(value);
+    if (cls) expect(shown.classList).toContain(cls);
+    if (flag === 'Y') {
+      const style = getComputedStyle(shown);
+      expect(style.color).toBe('rgb(255, 0, 0)');
+      expect(style.fontWeight).toBe('700');
+    }
+  });
+
+  it('shows back-end texts as plain text, never as markup', async () => {
+    const markup = '<img src=x onerror="window.hacked=1"><b class="injected">bold</b>';
+    await enter({
+      envelope: reply([job({ TSR_CL_NAME: markup, TSR_TRP_FRM_DETS: markup, TSR_NO: markup })]),
+      memos: [],
+    });
+    const card = openCards()[0];
+    expect(card.querySelector('img, b.injected')).toBeNull();
+    expect(card.textContent).toContain(markup);
+  });
+
+  it('hides the open jobs while a job is on-going and shows the on-going card', async () => {
+    const ongoing = job({
+      TSR_SYS_ID: 901,
+      TSR_NO: 'TS-901',
+      TSR_STATUS: 'ACCPTD',
+      TSR_MULTI_LOCN_YN: 'Y',
+      TSR_SHOW_VEH: 'Y',
+    });
+    await enter({ envelope: reply([job({})], [ongoing]), memos: [] });
+    expect(openCards()).toEqual([]);
+    const card = cardOf('TS-901');
+    expect(rowsOf(card)).toEqual([
+      ['Service', 'Towing'],
+      ['Pickup Locn.', 'Al Barsha'],
+      ['Dropoff Locn.', 'Deira'],
+    ]);
+    // LOADED whatever the status; View only by status; no map link.
+    expect(buttonsOf(card)).toEqual(['LOADED']);
+    const loaded = card.querySelector<HTMLElement>('ion-button.loaded-button')!;
+    expect(loaded.getBoundingClientRect().height).toBe(100);
+  });
+
+  it.each<[FlagValue, string[]]>([
+    ['N', ['View', 'LOADED']],
+    ['Y', []],
+    ['X', []],
+  ])('an on-going ONGOING card with break flag %s offers %j', async (onBreak, buttons) => {
+    await enter({
+      onBreak,
+      envelope: reply([], [job({ TSR_STATUS: 'ONGOING' })]),
+      memos: [],
+    });
+    expect(buttonsOf(cardOf('TS-900'))).toEqual(buttons);
+  });
+
+  it.each<[string, unknown, unknown, number]>([
+    ['an empty on-going list', [job({})], [], 1],
+    ['no on-going list', [job({})], undefined, 1],
+    ['no open list', undefined, undefined, 0],
+  ])('%s', async (_case, open, ongoing, cards) => {
+    await enter({
+      envelope: { IsSuccess: true, ResponseData: open, OtherData1: ongoing },
+      memos: [],
+    });
+    expect(openCards().length).toBe(cards);
+    expect(ongoingCards().length).toBe(0);
+  });
+
+  it("shows the back end's jobs in the back end's order", async () => {
+    await enter({ driver: 'D1002' });
+    expect(ongoingCards().map((c) => c.querySelector('.job-no')!.textContent!.trim())).toEqual([
+      'TS-711',
+      'TS-712',
+      'TS-713',
+      'TS-714',
+      'TS-715',
+      'TS-716',
+    ]);
+    expect(openCards()).toEqual([]);
+  });
+});
+
+describe('loading', () => {
+  it('shows each load behind its own overlay and closes each when its own reply arrives', async () => {
+    await injectFault({ path: 'AppService/GetOpenServices', mode: 'delay', delayMs: 1500 });
+    await injectFault({ path: 'AppService/GetMemo', mode: 'delay', delayMs: 400 });
+    Object.assign(globals, DRIVERS.D1002);
+    globals.shiftIn.next('Y');
+    globals.onBreak.next('N');
+    fixture = TestBed.createComponent(DashboardPage);
+    await until(() => expect(shownLoadings()).toBe(2));
+    // The memo reply comes first: its overlay goes, the reader opens over the job-list overlay.
+    await until(() => expect(document.querySelector('ion-modal.memo-modal')).not.toBeNull());
+    expect(shownLoadings()).toBe(1);
+    expect(ongoingCards()).toEqual([]);
+    await until(() => expect(shownLoadings()).toBe(0));
+    await fixture.whenStable();
+    expect(ongoingCards().length).toBe(6);
+  });
+
+  it('closes the job-list overlay before the memo overlay when the memos are slow', async () => {
+    await injectFault({ path: 'AppService/GetMemo', mode: 'delay', delayMs: 1500 });
+    Object.assign(globals, DRIVERS.D1001);
+    globals.shiftIn.next('Y');
+    globals.onBreak.next('N');
+    fixture = TestBed.createComponent(DashboardPage);
+    await until(() => expect(openCards().length).toBe(7));
+    expect(shownLoadings()).toBe(1);
+    await until(() => expect(shownLoadings()).toBe(0));
+  });
+
+  it('keeps the cards and shows the failure when a reload fails', async () => {
+    const page = await enter();
+    expect(openCards().length).toBe(7);
+    await injectFault({ path: 'AppService/GetOpenServices', mode: 'errmsg', errMsg: 'Busy now' });
+    await control('POST', 'job', { sysId: 701, closed: true });
+    await page.refreshItems();
+    expect(alerts).toHaveBeenCalledWith('Busy now');
+    expect(loadingShown()).toBe(false);
+    await fixture!.whenStable();
+    expect(openCards().length).toBe(7);
+  });
+
+  it('shows "Internet Disconnected" when the back end does not answer', async () => {
+    // The browser tries a dropped request once more by itself.
+    await injectFault({ path: 'AppService/GetOpenServices', mode: 'drop', times: 2 });
+    await enter();
+    expect(alerts).toHaveBeenCalledWith('Internet Disconnected');
+    expect(openCards()).toEqual([]);
+  });
+
+  it('lets the reply of the load started last decide, whichever reply comes last', async () => {
+    const page = await enter();
+    expect(openCards().length).toBe(7);
+    // The first reload is slow and reads the jobs after the second reload has answered.
+    await injectFault({ path: 'AppService/GetOpenServices', mode: 'delay', delayMs: 1200 });
+    const first = page.refreshItems();
+    await requested('AppService/GetOpenServices', 2);
+    await page.refreshItems();
+    await control('POST', 'job', { sysId: 701, closed: true });
+    await first;
+    await fixture!.whenStable();
+    expect(openCards().length).toBe(7);
+    expect(loadingShown()).toBe(false);
+
+    // A later load that answers first is not undone by the earlier one.
+    await page.refreshItems();
+    await fixture!.whenStable();
+    expect(openCards().length).toBe(6);
+  });
+
+  it('applies an earlier load that answers before a later one', async () => {
+    const page = await enter({ memos: [] });
+    let release!: (value: cls_ApiResponse) => void;
+    const calls = vi
+      .spyOn(serv, 'getOpenServices')
+      .mockImplementationOnce(() => Promise.resolve(reply([job({ TSR_NO: 'A' })])))
+      .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
+    const earlier = page.refreshItems();
+    await earlier;
+    await fixture!.whenStable();
+    expect(texts(host().querySelectorAll('.job-no'))).toEqual(['A']);
+    const later = page.refreshItems();
+    await until(() => expect(calls).toHaveBeenCalledTimes(2));
+    release(reply([job({ TSR_NO: 'B' })]));
+    await later;
+    await fixture!.whenStable();
+    expect(texts(host().querySelectorAll('.job-no'))).toEqual(['B']);
+  });
+
+  it('presents the first pending memo once per entry and nothing more', async () => {
+    await enter({ driver: 'D1002' });
+    expect(await lastRequest('AppService/GetMemo')).toMatchObject({ query: 'strDrvId=D1002' });
+    await until(() => expect(document.querySelector('ion-modal.memo-modal')).not.toBeNull());
+    const modal = document.querySelector<HTMLIonModalElement>('ion-modal.memo-modal')!;
+    expect(modal.textContent).toContain('Winch inspection');
+    expect(modal.backdropDismiss).toBe(false);
+    click(modal, 'Ignore');
+    await until(() => expect(document.querySelector('ion-modal.memo-modal')).toBeNull());
+    await settle();
+    expect(document.querySelector('ion-modal')).toBeNull();
+    expect(await requestsTo('AppService/GetMemo')).toBe(1);
+    expect(await requestsTo('AppService/GetOpenServices')).toBe(1);
+  });
+
+  it('presents no memo when none is pending, and a failed memo load leaves the jobs alone', async () => {
+    await enter();
+    await settle();
+    expect(document.querySelector('ion-modal')).toBeNull();
+    fixture!.destroy();
+    await injectFault({ path: 'AppService/GetMemo', mode: 'errmsg', errMsg: 'Memo server down' });
+    fixture = TestBed.createComponent(DashboardPage);
+    await until(() => expect(alerts).toHaveBeenCalledWith('Memo server down'));
+    await until(() => expect(openCards().length).toBe(7));
+  });
+
+  it('reloads once per notice while in front, whatever the flags', async () => {
+    const page = await enter({ onBreak: 'Y', shift: 'N' });
+    const events = TestBed.inject(EventsService);
+    events.publish('srv_notification');
+    await requested('AppService/GetOpenServices', 2);
+    events.publish('srv_notification');
+    await requested('AppService/GetOpenServices', 3);
+    await settle();
+    expect(await requestsTo('AppService/GetOpenServices')).toBe(3);
+
+    // Once left, the dashboard neither reloads nor follows the flags.
+    page.ionViewWillLeave();
+    events.publish('srv_notification');
+    globals.onBreak.next('N');
+    await settle();
+    expect(await requestsTo('AppService/GetOpenServices')).toBe(3);
+    expect(page.isOnBreak()).toBe('Y');
+  });
+
+  it('follows the flags while in front', async () => {
+    const page = await enter({ shift: 'N', onBreak: 'N', envelope: reply([job({})]), memos: [] });
+    expect(openCards()).toEqual([]);
+    globals.shiftIn.next('Y');
+    await fixture!.whenStable();
+    expect(openCards().length).toBe(1);
+    globals.onBreak.next('Y');
+    await fixture!.whenStable();
+    expect(header()).toEqual(['OnBreak']);
+    expect(page.isShiftIn()).toBe('Y');
+  });
+});
+
+describe('View', () => {
+  it.each<[string, string]>([
+    ['ERA', '/do-service-era'],
+    ['TRNS', '/do-service-era'],
+    ['CNS', '/do-service-cns'],
+    ['RAC', '/do-service-rac'],
+    ['REGN', '/do-service-regn'],
+    ['RSA', '/do-service-regn'],
+    ['era', '/do-service-regn'],
+    ['', '/do-service-regn'],
+  ])('opens a %j job on %s with its id in the app-wide state', async (code, route) => {
+    expect(jobScreenRoute(code)).toBe(route);
+    await enter({
+      envelope: reply([job({ TSR_STATUS: 'STARTED', TSR_ST_CODE: code, TSR_SYS_ID: 'S-9' })]),
+      memos: [],
+    });
+    click(cardOf('TS-900'), 'View');
+    expect(globals.edit_tsr_sys_id).toBe('S-9');
+    expect(navigateRoot).toHaveBeenCalledTimes(1);
+    expect(navigateRoot).toHaveBeenCalledWith(route);
+  });
+
+  it('opens a seeded job from the back end', async () => {
+    await enter();
+    click(cardOf('TS-703'), 'View');
+    expect(globals.edit_tsr_sys_id).toBe(703);
+    expect(navigateRoot).toHaveBeenCalledWith('/do-service-era');
+  });
+
+  it('refuses while offline and leaves the job id alone', async () => {
+    await enter();
+    globals.edit_tsr_sys_id = 'before';
+    device.connectivity.emit(false);
+    click(cardOf('TS-707'), 'View');
+    expect(alerts).toHaveBeenLastCalledWith('You are offline');
+    expect(globals.edit_tsr_sys_id).toBe('before');
+    expect(navigateRoot).not.toHaveBeenCalled();
+  });
+});
+
+interface ActionCase {
+  name: string;
+  driver: DriverId;
+  shift?: FlagValue;
+  /** The card that holds the button, or undefined for the header and the body line. */
+  card?: string;
+  button: string;
+  subHeader: string;
+  message: string;
+  input?: { placeholder: string; type: string; missing: string; value: string };
+  path: string;
+  query: string;
+  reloadsOnSuccess: boolean;
+  reloadsOnFailure: boolean;
+}
+
+const ACTIONS: ActionCase[] = [
+  {
+    name: 'Accept',
+    driver: 'D1001',
+    card: 'TS-701',
+    button: 'Accept',
+    subHeader: 'Are you sure to accept this service?',
+    message: '',
+    path: 'AppService/AcceptService',
+    query: 'intSrvSysId=701&strVehId=TRK-101',
+    reloadsOnSuccess: true,
+    reloadsOnFailure: true,
+  },
+  {
+    name: 'Reject',
+    driver: 'D1001',
+    card: 'TS-705',
+    button: 'Reject',
+    subHeader: 'Are you sure to reject this service?',
+    message: '',
+    // Blanks are a reason, sent as typed.
+    input: { placeholder: 'Reason', type: 'text', missing: 'Enter Reason !!', value: '  ' },
+    path: 'AppService/RejectService',
+    query: 'intSrvSysId=705&strReason=%20%20',
+    reloadsOnSuccess: true,
+    reloadsOnFailure: true,
+  },
+  {
+    name: 'Start',
+    driver: 'D1001',
+    card: 'TS-702',
+    button: 'Start',
+    subHeader: 'Are you sure to start this service?',
+    message: '',
+    input: {
+      placeholder: 'Current KM',
+      type: 'number',
+      missing: 'Enter Current KM !!',
+      value: '0',
+    },
+    path: 'AppService/StartService',
+    query: 'intSrvSysId=702&intStrtKM=0&strGPSLat=-1&strGPSLng=-1&strVehId=TRK-101&strDrvId=D1001',
+    reloadsOnSuccess: true,
+    reloadsOnFailure: true,
+  },
+  {
+    name: 'LOADED',
+    driver: 'D1002',
+    card: 'TS-712',
+    button: 'LOADED',
+    subHeader: '',
+    message: 'Are you sure to change the status to Loaded?',
+    path: 'AppService/ServiceLoaded',
+    query: 'intTSRSysId=712&uid=D1002&veh_id=TRK-201',
+    reloadsOnSuccess: true,
+    reloadsOnFailure: false,
+  },
+  {
+    name: 'free status',
+    driver: 'D1001',
+    button: "I'm gonna be free",
+    subHeader: 'Are you sure to update free status?',
+    message: '',
+    path: 'AppService/UpdateFreeStatus',
+    query: 'uid=D1001',
+    reloadsOnSuccess: false,
+    reloadsOnFailure: false,
+  },
+  {
+    name: 'Shift In',
+    driver: 'D1003',
+    shift: 'N',
+    button: 'Shift In',
+    subHeader: 'Are you sure to start shift?',
+    message: '',
+    input: {
+      placeholder: 'Current KM',
+      type: 'number',
+      missing: 'Enter Current KM !!',
+      value: '-12.5',
+    },
+    path: 'AppService/StartShift',
+    query: 'drvid=D1003&veh_id=CAR-301&startKM=-12.5',
+    reloadsOnSuccess: true,
+    reloadsOnFailure: false,
+  },
+];
+
+describe('actions', () => {
+  async function enterFor(action: ActionCase): Promise<DashboardPage> {
+    globals.isGPSEnabled = true;
+    const page = await enter({ driver: action.driver, shift: action.shift ?? 'Y', memos: [] });
+    await control('DELETE', 'requests');
+    return page;
+  }
+
+  function tapAction(action: ActionCase): void {
+    click(action.card ? cardOf(action.card) : host(), action.button);
+  }
+
+  async function answer(action: ActionCase): Promise<void> {
+    const dialog = await alertWith(action.subHeader || action.message);
+    if (action.input) typeInto(dialog, action.input.value);
+    tap(dialog, 'Yes');
+  }
+
+  it.each(ACTIONS)('$name: refused while offline, before any dialog', async (action) => {
+    await enterFor(action);
+    device.connectivity.emit(false);
+    tapAction(action);
+    expect(alerts).toHaveBeenLastCalledWith('You are offline');
+    await settle();
+    expect(document.querySelector('ion-alert')).toBeNull();
+    expect(await loggedRequests()).toEqual([]);
+  });
+
+  it.each(ACTIONS)('$name: the dialog, and "No" sends nothing', async (action) => {
+    await enterFor(action);
+    tapAction(action);
+    const dialog = await alertWith(action.subHeader || action.message);
+    expect((dialog.querySelector('.alert-title')?.textContent ?? '').trim()).toBe('');
+    expect((dialog.querySelector('.alert-sub-title')?.textContent ?? '').trim()).toBe(
+      action.subHeader,
+    );
+    expect((dialog.querySelector('.alert-message')?.textContent ?? '').trim()).toBe(action.message);
+    expect(buttonTexts(dialog)).toEqual(['No', 'Yes']);
+    const inputs = [...dialog.querySelectorAll<HTMLInputElement>('input.alert-input')];
+    expect(inputs.map((i) => [i.placeholder, i.type])).toEqual(
+      action.input ? [[action.input.placeholder, action.input.type]] : [],
+    );
+    tap(dialog, 'No');
+    await waitForNoAlert();
+    await settle();
+    expect(await loggedRequests()).toEqual([]);
+  });
+
+  it.each(ACTIONS)('$name: a tap outside acts as "No"', async (action) => {
+    await enterFor(action);
+    tapAction(action);
+    tapOutside(await alertWith(action.subHeader || action.message));
+    await waitForNoAlert();
+    await settle();
+    expect(await loggedRequests()).toEqual([]);
+  });
+
+  it.each(ACTIONS.filter((a) => a.input))(
+    '$name: "Yes" with the input empty keeps the dialog open with its message',
+    async (action) => {
+      await enterFor(action);
+      tapAction(action);
+      const dialog = await alertWith(action.subHeader);
+      tap(dialog, 'Yes');
+      await until(() =>
+        expect(dialog.querySelector('.alert-message')?.textContent?.trim()).toBe(
+          action.input!.missing,
+        ),
+      );
+      await settle();
+      expect(dialog.isConnected).toBe(true);
+      expect(await loggedRequests()).toEqual([]);
+      // Corrected, it goes through.
+      typeInto(dialog, action.input!.value);
+      tap(dialog, 'Yes');
+      await until(async () => expect((await lastRequest(action.path))?.query).toBe(action.query));
+      await settle();
+    },
+  );
+
+  it.each(ACTIONS)(
+    '$name: "Yes" sends the request and then reloads as it should',
+    async (action) => {
+      await enterFor(action);
+      tapAction(action);
+      await answer(action);
+      await until(async () => expect(await lastRequest(action.path)).toBeDefined());
+      expect(await lastRequest(action.path)).toMatchObject({ method: 'GET', query: action.query });
+      await settle();
+      const paths = (await loggedRequests()).map((r) => r.path);
+      expect(paths).toEqual(
+        action.reloadsOnSuccess ? [action.path, 'AppService/GetOpenServices'] : [action.path],
+      );
+      expect(alerts).not.toHaveBeenCalled();
+    },
+  );
+
+  it.each(ACTIONS)('$name: a refusal is shown, then reloads as it should', async (action) => {
+    await enterFor(action);
+    await injectFault({ path: action.path, mode: 'errmsg', errMsg: `No ${action.name}` });
+    tapAction(action);
+    await answer(action);
+    await until(() => expect(alerts).toHaveBeenCalledWith(`No ${action.name}`));
+    await settle();
+    const paths = (await loggedRequests()).map((r) => r.path);
+    expect(paths).toEqual(
+      action.reloadsOnFailure ? [action.path, 'AppService/GetOpenServices'] : [action.path],
+    );
+  });
+
+  it('Accept: the card changes to Start after the reload', async () => {
+    await enterFor(ACTIONS[0]);
+    tapAction(ACTIONS[0]);
+    await answer(ACTIONS[0]);
+    await until(() => expect(buttonsOf(cardOf('TS-701'))).toEqual(['View Map', 'Start']));
+  });
+
+  it('Reject: the job leaves the list after the reload', async () => {
+    await enterFor(ACTIONS[1]);
+    tapAction(ACTIONS[1]);
+    const dialog = await alertWith('Are you sure to reject this service?');
+    typeInto(dialog, 'Tyre burst & <stuck>');
+    tap(dialog, 'Yes');
+    await until(() => expect(openCards().length).toBe(6));
+    expect((await lastRequest('AppService/RejectService'))?.query).toBe(
+      'intSrvSysId=705&strReason=Tyre%20burst%20%26%20%3Cstuck%3E',
+    );
+  });
+
+  it('Start: refused with the location settings dialog while GPS is off', async () => {
+    await enterFor(ACTIONS[2]);
+    globals.isGPSEnabled = false;
+    tapAction(ACTIONS[2]);
+    const dialog = await alertWith('GPS settings disabled.');
+    expect(buttonTexts(dialog)).toEqual(['Cancel', 'Open Settings']);
+    expect(document.querySelectorAll('ion-alert').length).toBe(1);
+    tap(dialog, 'Open Settings');
+    await waitForNoAlert();
+    expect(device.settingsOpener.opened).toBe(1);
+    await settle();
+    expect(await loggedRequests()).toEqual([]);
+
+    // Nothing resumes; with the provider on, the next tap proceeds.
+    globals.isGPSEnabled = true;
+    tapAction(ACTIONS[2]);
+    await alertWith('Are you sure to start this service?');
+  });
+
+  it('Start: sends the last position once one has come', async () => {
+    await enterFor(ACTIONS[2]);
+    Object.assign(globals, { gpsLAT: 25.2048, gpsLNG: 55.2708 });
+    tapAction(ACTIONS[2]);
+    const dialog = await alertWith('Are you sure to start this service?');
+    typeInto(dialog, '1500');
+    tap(dialog, 'Yes');
+    await until(async () =>
+      expect((await lastRequest('AppService/StartService'))?.query).toBe(
+        'intSrvSysId=702&intStrtKM=1500&strGPSLat=25.2048&strGPSLng=55.2708&strVehId=TRK-101&strDrvId=D1001',
+      ),
+    );
+    await settle();
+  });
+
+  it('Shift In: starts the shift in the state and the store, and shows the lists', async () => {
+    const page = await enterFor(ACTIONS[5]);
+    tapAction(ACTIONS[5]);
+    await answer(ACTIONS[5]);
+    await requested('AppService/GetOpenServices', 1);
+    await settle();
+    expect(globals.shiftIn.value).toBe('Y');
+    expect(page.isShiftIn()).toBe('Y');
+    expect(device.store.data.get(StoreKeys.onShift)).toBe('Y');
+    expect(host().querySelector('ion-button.shift-in-button')).toBeNull();
+    expect(header()).toEqual(["I'm gonna be free", 'refresh']);
+  });
+
+  it('Shift In: a refusal leaves the shift off', async () => {
+    await enterFor(ACTIONS[5]);
+    await injectFault({ path: 'AppService/StartShift', mode: 'errmsg', errMsg: 'Shift locked' });
+    tapAction(ACTIONS[5]);
+    await answer(ACTIONS[5]);
+    await until(() => expect(alerts).toHaveBeenCalledWith('Shift locked'));
+    expect(globals.shiftIn.value).toBe('N');
+    expect(device.store.data.has(StoreKeys.onShift)).toBe(false);
+    expect(texts(host().querySelectorAll('ion-button.shift-in-button'))).toEqual(['Shift In']);
+  });
+
+  it('a connection lost while a dialog is open fails the call and its reload', async () => {
+    await enterFor(ACTIONS[0]);
+    tapAction(ACTIONS[0]);
+    const dialog = await alertWith('Are you sure to accept this service?');
+    await injectFault({ path: 'AppService/AcceptService', mode: 'drop', times: 0 });
+    await injectFault({ path: 'AppService/GetOpenServices', mode: 'drop', times: 0 });
+    device.connectivity.emit(false);
+    tap(dialog, 'Yes');
+    await settle();
+    expect(alerts.mock.calls.map((call: unknown[]) => call[0])).toEqual([
+      'disconected',
+      'Internet Disconnected',
+      'Internet Disconnected',
+    ]);
+    expect(openCards().length).toBe(7);
+  });
+
+  it('the refresh button reloads the jobs only', async () => {
+    await enterFor(ACTIONS[0]);
+    host().querySelector<HTMLElement>('ion-button.refresh-button')!.click();
+    await requested('AppService/GetOpenServices', 1);
+    await settle();
+    expect((await loggedRequests()).map((r) => r.path)).toEqual(['AppService/GetOpenServices']);
+  });
+});

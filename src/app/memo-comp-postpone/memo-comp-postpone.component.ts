@@ -1,0 +1,121 @@
+import {
+  CUSTOM_ELEMENTS_SCHEMA,
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  inject,
+  signal,
+} from '@angular/core';
+import {
+  IonButton,
+  IonButtons,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonPopover,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
+
+import type { MemoResult } from '../memo-comp/memo-modals';
+import { cls_Memo } from '../services/records';
+import { ServService } from '../services/serv.service';
+import { UiService } from '../shared/ui.service';
+
+// The picker as a plain element: its Angular wrapper would pull the whole picker into the first
+// screen's bundle, while this way it loads with this modal only.
+defineDatetime();
+
+const MONTHS = ['Jan', 'Feb', 'Mar', 'Apr', 'May', 'Jun', 'Jul', 'Aug', 'Sep', 'Oct', 'Nov', 'Dec'];
+
+/**
+ * The moment as UTC ISO 8601 text whose digits read the local wall-clock time: the picker
+ * reads the digits and ignores the zone.
+ */
+export function wallClockIso(moment: Date): string {
+  return new Date(moment.getTime() - moment.getTimezoneOffset() * 60_000).toISOString();
+}
+
+/** A picked value ("2025-03-07T14:05:00") as "MMM DD, YYYY HH:mm" ("Mar 07, 2025 14:05"). */
+export function formatPicked(value: string): string {
+  const parts = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})/.exec(value);
+  if (parts === null) return value;
+  const [, year, month, day, hours, minutes] = parts;
+  return `${MONTHS[Number(month) - 1] ?? month} ${day}, ${year} ${hours}:${minutes}`;
+}
+
+/** Asks until when a memo is postponed and sends it; closes with "Y" once the back end took it. */
+@Component({
+  selector: 'app-memo-comp-postpone',
+  templateUrl: './memo-comp-postpone.component.html',
+  styleUrls: ['./memo-comp-postpone.component.scss'],
+  imports: [
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    IonButton,
+    IonButtons,
+    IonPopover,
+    IonFooter,
+  ],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class MemoCompPostponeComponent {
+  /** The memo to postpone: the reader's record. */
+  modalData: cls_Memo = {};
+  /** The modal that holds this screen, handed over by the UI kit. */
+  modal?: HTMLIonModalElement;
+
+  readonly schdl_disp_fmt = 'MMM DD, YYYY HH:mm';
+  /** Nothing earlier than the moment the modal opened can be picked. */
+  readonly minSelectableDate = wallClockIso(new Date());
+  /** The picker's local wall-clock value, as it gives it; unset until the driver picks. */
+  readonly selectedDate = signal<string | undefined>(undefined);
+  readonly pickerOpen = signal(false);
+  readonly shownDate = computed(() => {
+    const picked = this.selectedDate();
+    return picked === undefined ? 'Select...' : formatPicked(picked);
+  });
+
+  private readonly serv = inject(ServService);
+  private readonly ui = inject(UiService);
+
+  /** The picker's change event; its value is a text for a single date. */
+  pick(event: Event): void {
+    const value = (event as CustomEvent<{ value?: unknown }>).detail?.value;
+    this.selectedDate.set(typeof value === 'string' && value !== '' ? value : undefined);
+  }
+
+  async cancel_pp(): Promise<void> {
+    await this.close('N');
+  }
+
+  async ok_pp(): Promise<void> {
+    if (this.selectedDate() === undefined) {
+      this.ShowMessage('Select a date');
+      return;
+    }
+    await this.PPMemo();
+  }
+
+  /** A failure keeps the modal open with the date picked. */
+  async PPMemo(): Promise<void> {
+    const picked = this.selectedDate() ?? '';
+    const outcome = await this.ui.run(() =>
+      this.serv.postponeMemo(this.modalData.MD_SYS_ID, picked),
+    );
+    if (outcome.ok) await this.close('Y');
+  }
+
+  /** The app's message dialog; does not wait for its "OK". */
+  ShowMessage(message: string): void {
+    void this.ui.choose({ header: 'Alert!', message, buttons: ['OK'] });
+  }
+
+  private async close(result: MemoResult): Promise<void> {
+    await this.modal?.dismiss(result);
+  }
+}
