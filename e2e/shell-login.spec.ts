@@ -208,9 +208,14 @@ test.describe('with the location provider on', () => {
     await logIn(page);
     await expect(page).toHaveURL(/\/dashboard$/);
 
+    // A reload at /dashboard waits for the start-up: the lists are fetched for the stored driver.
+    await backend.call('DELETE', 'requests');
     await page.reload();
     await answer(page, 'Location Permissions', 'Yes');
     await expect(page).toHaveURL(/\/dashboard$/);
+    await expect
+      .poll(async () => (await backend.requests('AppService/GetOpenServices')).map((r) => r.query))
+      .toEqual(['strDrvId=D1001']);
 
     await openMenuEntry(page, 'Logout');
     await answer(page, 'Are you sure to logout?', 'Yes');

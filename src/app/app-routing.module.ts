@@ -2,7 +2,9 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 // Every screen is loaded on demand the first time its path is opened. There is no default and
-// no catch-all route: the start-up chooses the first screen.
+// no catch-all route, and the address the app was opened at is not followed: the start-up
+// chooses the first screen once the stored login is back (a browser reload at /dashboard would
+// otherwise build the dashboard before the driver is known).
 const routes: Routes = [
   {
     path: 'login',
@@ -19,7 +21,7 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes)],
+  imports: [RouterModule.forRoot(routes, { initialNavigation: 'disabled' })],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}
