@@ -2,7 +2,13 @@ import { TestBed } from '@angular/core/testing';
 
 import { injectFault, lastRequest, resetBackend } from '../../testing/backend-control';
 import { provideAppTest } from '../../testing/test-providers';
-import { BackendClient, BackendFailure, NO_ANSWER, UNREADABLE_REPLY } from './backend-client';
+import {
+  BackendClient,
+  BackendFailure,
+  NO_ANSWER,
+  UNREADABLE_REPLY,
+  UNSENDABLE_REQUEST,
+} from './backend-client';
 
 /** What an operation completed with: its result, or its failure text. */
 async function outcome(promise: Promise<unknown>): Promise<{ result?: unknown; failure?: string }> {
@@ -57,6 +63,15 @@ describe('BackendClient against the local back end', () => {
     );
     expect(failure).toContain('cannot be sent');
     expect(await lastRequest('AppService/SaveLog')).toBeUndefined();
+  });
+
+  it('fails a body that cannot be written as JSON and sends nothing', async () => {
+    const looped: Record<string, unknown> = {};
+    looped['self'] = looped;
+    expect(await outcome(client.post('AppService/CreateFuelEntry', [], looped))).toEqual({
+      failure: UNSENDABLE_REQUEST,
+    });
+    expect(await lastRequest('AppService/CreateFuelEntry')).toBeUndefined();
   });
 
   it('lets two requests run at once, the second completing first', async () => {

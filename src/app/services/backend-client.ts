@@ -9,6 +9,7 @@ import { SettingsService } from './settings.service';
 
 export const NO_ANSWER = 'Internet Disconnected';
 export const UNREADABLE_REPLY = 'The server sent a reply that could not be read.';
+export const UNSENDABLE_REQUEST = 'The request could not be prepared for sending.';
 
 /** A failed operation: its one failure text, shown or compared by the caller. */
 export class BackendFailure extends Error {
@@ -84,7 +85,9 @@ export class BackendClient {
       queryText = buildQuery(query);
       if (method === 'POST') bodyText = JSON.stringify(body ?? null);
     } catch (err) {
-      throw new BackendFailure(err instanceof UnsendableTextError ? err.message : UNREADABLE_REPLY);
+      throw new BackendFailure(
+        err instanceof UnsendableTextError ? err.message : UNSENDABLE_REQUEST,
+      );
     }
     try {
       await this.settings.ready();
