@@ -59,8 +59,14 @@ export class CapacitorAppControl extends AppControl {
   }
 
   async openExternal(url: string): Promise<void> {
-    const { Browser } = await import('@capacitor/browser');
-    await Browser.open({ url });
+    if (/^https?:/i.test(url)) {
+      const { Browser } = await import('@capacitor/browser');
+      await Browser.open({ url });
+      return;
+    }
+    // A system browser cannot show geo: and the like; the web view hands a navigation to such an
+    // address to the operating system, which opens the app that serves it (the maps app for geo:).
+    window.location.href = url;
   }
 }
 

@@ -71,6 +71,6 @@ describe('the browser push stand-in', () => {
     await push.register(OPTIONS);
     await vi.waitFor(() => expect(errors).toHaveLength(1), { timeout: 5000 });
     await new Promise((resolve) => setTimeout(resolve, 3500));
-    expect(errors).toHaveLength(1);
+    expect(errors).toEqual(['push stream not reachable']);
   });
 });

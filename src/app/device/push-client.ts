@@ -189,9 +189,10 @@ export class EventStreamPushClient extends PushClient {
     };
     source.onerror = () => {
       // The stream reconnects by itself; only a first connection that fails is reported.
+      // The text goes into a dialog: it names no address.
       if (registered || reported) return;
       reported = true;
-      for (const listener of this.errors) listener(`push stream ${url.origin} not reachable`);
+      for (const listener of this.errors) listener('push stream not reachable');
     };
     source.onmessage = (event: MessageEvent<string>) => this.deliver(event.data);
   }
