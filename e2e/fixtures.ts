@@ -3,6 +3,9 @@
 import { Dialog, Page, expect, test as base } from '@playwright/test';
 
 import { E2E_PORT } from '../playwright.config';
+import { ControlMethod, LoggedRequest, controlRequest } from '../src/testing/control-request';
+
+export type { LoggedRequest };
 
 export const ROOT = `http://127.0.0.1:${E2E_PORT}/`;
 
@@ -14,28 +17,10 @@ export const settings = {
   devPushUrl: `${ROOT}__push`,
 };
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: string;
-  body: string;
-}
-
 /** The back end's control interface. */
 export class Backend {
-  async call<T = unknown>(
-    method: 'GET' | 'POST' | 'DELETE',
-    path: string,
-    body?: unknown,
-  ): Promise<T> {
-    const response = await fetch(`${ROOT}__control/${path}`, {
-      method,
-      headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status}`);
-    const text = await response.text();
-    return (text ? JSON.parse(text) : undefined) as T;
+  call<T = unknown>(method: ControlMethod, path: string, body?: unknown): Promise<T> {
+    return controlRequest<T>(ROOT, method, path, body);
   }
 
   reset(): Promise<unknown> {

@@ -1,23 +1,10 @@
 import { Component, inject } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, Routes, provideRouter } from '@angular/router';
-import {
-  IonApp,
-  IonContent,
-  IonFooter,
-  IonHeader,
-  IonIcon,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonMenu,
-  IonMenuToggle,
-  IonRouterOutlet,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonContent } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
+import { APP_SHELL_IMPORTS } from './app-shell.imports';
 import { AppComponent } from './app.component';
 import { AppPermission } from './device/permissions';
 import { FakeAppControl } from './device/app-control';
@@ -91,21 +78,7 @@ function start(stored: Record<string, unknown> = {}, appControl?: FakeAppControl
   if (appControl) device.appControl = appControl;
   TestBed.configureTestingModule({
     declarations: [AppComponent],
-    imports: [
-      IonApp,
-      IonRouterOutlet,
-      IonMenu,
-      IonMenuToggle,
-      IonHeader,
-      IonToolbar,
-      IonTitle,
-      IonContent,
-      IonList,
-      IonItem,
-      IonIcon,
-      IonLabel,
-      IonFooter,
-    ],
+    imports: APP_SHELL_IMPORTS,
     providers: [...provideAppTest(device), provideRouter(ROUTES)],
   });
   fixture = TestBed.createComponent(AppComponent);

@@ -3,15 +3,9 @@
 import { inject as injectProvided } from 'vitest';
 
 import type { AppSettings } from '../app/services/settings.service';
+import { ControlMethod, LoggedRequest, controlRequest } from './control-request';
 
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  /** The raw query string as sent, without "?". */
-  query: string;
-  /** The raw body text, "" when none. */
-  body: string;
-}
+export type { LoggedRequest };
 
 export type Fault =
   | { path: string; mode: 'errmsg'; errMsg: string; times?: number }
@@ -36,19 +30,12 @@ export function testSettings(): AppSettings {
   };
 }
 
-export async function control<T = unknown>(
-  method: 'GET' | 'POST' | 'DELETE',
+export function control<T = unknown>(
+  method: ControlMethod,
   path: string,
   body?: unknown,
 ): Promise<T> {
-  const response = await fetch(backendUrl() + '__control/' + path, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status}`);
-  const text = await response.text();
-  return (text ? JSON.parse(text) : undefined) as T;
+  return controlRequest<T>(backendUrl(), method, path, body);
 }
 
 /** Back to the seed, with an empty request log and no faults. */

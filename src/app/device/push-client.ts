@@ -148,16 +148,44 @@ export class CapacitorPushClient extends PushClient {
 
 const TOKEN_KEY = 'dev_push_token';
 
+/** A push client that keeps its own listeners and hands each event to all of them. */
+abstract class ListeningPushClient extends PushClient {
+  private readonly registrations: Array<(token: string) => void> = [];
+  private readonly errors: Array<(text: string) => void> = [];
+  private readonly listeners: PushListener[] = [];
+
+  onRegistration(listener: (token: string) => void): void {
+    this.registrations.push(listener);
+  }
+
+  onError(listener: (text: string) => void): void {
+    this.errors.push(listener);
+  }
+
+  onMessage(listener: PushListener): void {
+    this.listeners.push(listener);
+  }
+
+  protected tellRegistered(token: string): void {
+    for (const listener of this.registrations) listener(token);
+  }
+
+  protected tellError(text: string): void {
+    for (const listener of this.errors) listener(text);
+  }
+
+  protected tellMessage(message: PushMessage, foreground: boolean): void {
+    for (const listener of this.listeners) listener(alertData(message.data, foreground), message);
+  }
+}
+
 /**
  * A desktop browser's stand-in for push messaging: an event stream from `devPushUrl` under a
  * token that is a random id kept on the device. Each event's data is one JSON message; the app
  * counts as in front while the page is visible. The channel's sound plays on arrival.
  */
-export class EventStreamPushClient extends PushClient {
+export class EventStreamPushClient extends ListeningPushClient {
   private readonly channels = new Map<string, PushChannel>();
-  private readonly registrations: Array<(token: string) => void> = [];
-  private readonly errors: Array<(text: string) => void> = [];
-  private readonly listeners: PushListener[] = [];
   private source?: EventSource;
   private sound = true;
 
@@ -185,28 +213,16 @@ export class EventStreamPushClient extends PushClient {
     source.onopen = () => {
       if (registered) return; // a reconnect keeps the same token
       registered = true;
-      for (const listener of this.registrations) listener(token);
+      this.tellRegistered(token);
     };
     source.onerror = () => {
       // The stream reconnects by itself; only a first connection that fails is reported.
       // The text goes into a dialog: it names no address.
       if (registered || reported) return;
       reported = true;
-      for (const listener of this.errors) listener('push stream not reachable');
+      this.tellError('push stream not reachable');
     };
     source.onmessage = (event: MessageEvent<string>) => this.deliver(event.data);
-  }
-
-  onRegistration(listener: (token: string) => void): void {
-    this.registrations.push(listener);
-  }
-
-  onError(listener: (text: string) => void): void {
-    this.errors.push(listener);
-  }
-
-  onMessage(listener: PushListener): void {
-    this.listeners.push(listener);
   }
 
   /** Stops the stream; the app never does, tests do. */
@@ -224,8 +240,7 @@ export class EventStreamPushClient extends PushClient {
       return; // not a message of ours
     }
     this.playSound(message.channel);
-    const foreground = document.visibilityState === 'visible';
-    for (const listener of this.listeners) listener(alertData(message.data, foreground), message);
+    this.tellMessage(message, document.visibilityState === 'visible');
   }
 
   private playSound(channelId: string | undefined): void {
@@ -245,14 +260,11 @@ export class EventStreamPushClient extends PushClient {
 }
 
 /** Test double: the test delivers tokens, errors and messages. */
-export class FakePushClient extends PushClient {
+export class FakePushClient extends ListeningPushClient {
   readonly channels: PushChannel[] = [];
   registered?: PushOptions;
   /** A token that registration delivers at once, as a quick push service would. */
   tokenOnRegister?: string;
-  private readonly registrations: Array<(token: string) => void> = [];
-  private readonly errors: Array<(text: string) => void> = [];
-  private readonly listeners: PushListener[] = [];
 
   async createChannel(channel: PushChannel): Promise<void> {
     this.channels.push(channel);
@@ -263,28 +275,15 @@ export class FakePushClient extends PushClient {
     if (this.tokenOnRegister !== undefined) this.emitToken(this.tokenOnRegister);
   }
 
-  onRegistration(listener: (token: string) => void): void {
-    this.registrations.push(listener);
-  }
-
-  onError(listener: (text: string) => void): void {
-    this.errors.push(listener);
-  }
-
-  onMessage(listener: PushListener): void {
-    this.listeners.push(listener);
-  }
-
   emitToken(token: string): void {
-    for (const listener of this.registrations) listener(token);
+    this.tellRegistered(token);
   }
 
   emitError(text: string): void {
-    for (const listener of this.errors) listener(text);
+    this.tellError(text);
   }
 
   emitMessage(data: Omit<cls_SrvAlertData, 'foreground'>, foreground: boolean): void {
-    const message: PushMessage = { data: data as Record<string, unknown> };
-    for (const listener of this.listeners) listener(alertData(message.data, foreground), message);
+    this.tellMessage({ data: data as Record<string, unknown> }, foreground);
   }
 }
