@@ -208,12 +208,6 @@ export function asNumber(value: unknown): number | undefined {
   return undefined;
 }
 
-/** A number field that counts as set: present and not 0. */
-export function isSetNumber(value: unknown): boolean {
-  const parsed = asNumber(value);
-  return parsed !== undefined && parsed !== 0;
-}
-
 /** A list: anything but an array reads as empty. */
 export function readList<T>(value: unknown): T[] {
   return Array.isArray(value) ? (value as T[]) : [];
@@ -224,28 +218,5 @@ export function readOpenServices(envelope: cls_ApiResponse): OpenServices {
   return {
     srvList: readList<cls_ServRequest>(envelope.ResponseData),
     srvListOnGoing: readList<cls_ServRequest>(envelope.OtherData1),
-  };
-}
-
-/** A job with its companions; a short or missing array gives empty slots. */
-export function readServDetails(value: unknown): {
-  job: cls_ServRequest;
-  checkIn: cls_ServItem[];
-  checkOut: cls_ServItem[];
-  regnCheckIn: cls_ServItem[];
-  regnCheckOut: cls_ServItem[];
-  regnDocs: cls_ServItem[];
-  options: cls_ServOption[];
-} {
-  const slots = readList<unknown>(value);
-  const job = slots[0];
-  return {
-    job: typeof job === 'object' && job !== null ? (job as cls_ServRequest) : {},
-    checkIn: readList(slots[1]),
-    checkOut: readList(slots[2]),
-    regnCheckIn: readList(slots[3]),
-    regnCheckOut: readList(slots[4]),
-    regnDocs: readList(slots[5]),
-    options: readList(slots[6]),
   };
 }

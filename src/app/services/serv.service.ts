@@ -50,7 +50,7 @@ export class ServService {
 
   // The job and its steps
 
-  /** The job with its checklists and service options (read it with `readServDetails`). */
+  /** The job with its checklists and service options (`cls_ServDetails`). */
   getService(sys_id: JobId): Promise<unknown> {
     return this.backend.get('AppService/GetService', [['int_sys_id', sys_id]]);
   }
