@@ -562,8 +562,8 @@ describe('loading', () => {
   });
 
   it('shows "Internet Disconnected" when the back end does not answer', async () => {
-    // The browser tries a dropped request once more by itself.
-    await injectFault({ path: 'AppService/GetOpenServices', mode: 'drop', times: 2 });
+    // The browser may try a dropped request again by itself, so every try is dropped.
+    await injectFault({ path: 'AppService/GetOpenServices', mode: 'drop', times: 0 });
     await enter();
     expect(alerts).toHaveBeenCalledWith('Internet Disconnected');
     expect(openCards()).toEqual([]);
