@@ -48,7 +48,8 @@ export interface ChooseOptions {
 
 /**
  * The one way to show the app's dialogs, toasts, loading overlays and plain alerts, so that every
- * screen follows the same conventions.
+ * screen follows the same conventions. A dialog's answer is known as soon as it starts to close:
+ * what follows a "Yes" does not wait for the dialog's exit animation.
  */
 @Injectable({ providedIn: 'root' })
 export class UiService {
@@ -74,9 +75,11 @@ export class UiService {
   /**
    * Shows a loading overlay without text, runs the step once it is shown, and dismisses the
    * overlay before the caller handles the outcome. A step that throws becomes a failure text.
+   * The overlay has no entry or exit animation: "shown" and "gone" are immediate, so the request
+   * leaves at the tap and the outcome is handled as soon as the reply is in.
    */
   async withLoading<T>(step: () => Promise<T>): Promise<Outcome<T>> {
-    const overlay = await this.loadings.create({});
+    const overlay = await this.loadings.create({ animated: false });
     await overlay.present();
     let outcome: Outcome<T>;
     try {
@@ -108,7 +111,7 @@ export class UiService {
       ],
     });
     await alert.present();
-    await alert.onDidDismiss();
+    await alert.onWillDismiss();
     return answer;
   }
 
@@ -122,7 +125,7 @@ export class UiService {
       buttons: buttons.map((text) => ({ text, handler: () => void (chosen = text) })),
     });
     await alert.present();
-    await alert.onDidDismiss();
+    await alert.onWillDismiss();
     return chosen;
   }
 
@@ -158,7 +161,7 @@ export class UiService {
       ],
     });
     await alert.present();
-    await alert.onDidDismiss();
+    await alert.onWillDismiss();
     return values;
   }
 }
