@@ -1,10 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 // Per-symbol entry points: this service is part of the first screen, and the package root would
-// pull every control of the lazy screens into the initial bundle.
+// pull every control of the lazy screens into the initial bundle. The loading overlay and the
+// toast are not on the first screen: they load with their first use.
 import type { AlertInput } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
 import { failureText } from '../services/backend-client';
 
@@ -54,8 +55,21 @@ export interface ChooseOptions {
 @Injectable({ providedIn: 'root' })
 export class UiService {
   private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
-  private readonly toasts = inject(ToastController);
+  private readonly injector = inject(EnvironmentInjector);
+  private loadingController?: Promise<LoadingController>;
+  private toastController?: Promise<ToastController>;
+
+  private loadings(): Promise<LoadingController> {
+    return (this.loadingController ??= import('@ionic/angular/loading-controller').then((m) =>
+      this.injector.get(m.LoadingController),
+    ));
+  }
+
+  private toasts(): Promise<ToastController> {
+    return (this.toastController ??= import('@ionic/angular/toast-controller').then((m) =>
+      this.injector.get(m.ToastController),
+    ));
+  }
 
   /** The platform's blocking message box with one OK button; what follows runs once it is closed. */
   plainAlert(text: string): void {
@@ -68,7 +82,7 @@ export class UiService {
     position: 'top' | 'middle' | 'bottom' = 'middle',
     duration = 400,
   ): Promise<void> {
-    const toast = await this.toasts.create({ message, position, duration });
+    const toast = await (await this.toasts()).create({ message, position, duration });
     await toast.present();
   }
 
@@ -79,7 +93,7 @@ export class UiService {
    * leaves at the tap and the outcome is handled as soon as the reply is in.
    */
   async withLoading<T>(step: () => Promise<T>): Promise<Outcome<T>> {
-    const overlay = await this.loadings.create({ animated: false });
+    const overlay = await (await this.loadings()).create({ animated: false });
     await overlay.present();
     let outcome: Outcome<T>;
     try {
