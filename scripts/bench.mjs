@@ -18,6 +18,7 @@ const CPU_SLOWDOWN = 4;
 const SIZES = [10, 100, 500, 2000];
 const SCROLLED = [500, 2000];
 const PUSHES = Number(process.env['BENCH_PUSHES'] ?? 500);
+const WARM_UP_PUSHES = 30;
 const DRIVER = 'D1001';
 const STORED_LOGIN = {
   login_user_id: DRIVER,
@@ -264,26 +265,29 @@ try {
     }
     throw new Error('the push stream never opened');
   };
+  const notices = async (count) => {
+    for (let i = 0; i < count; i++) {
+      const text = `Job update ${pushed++}`;
+      await pushUntilDelivered({
+        token: STORED_LOGIN.dev_push_token,
+        title: 'New Service',
+        channel: 'newservice',
+        data: { srv_alert_type: 'NEWSRV', srv_msg: text, srv_id: '', srv_force_refresh: 'N' },
+      });
+      await answer(text, 'OK');
+      await idle();
+    }
+  };
+  let pushed = 0;
+  // A few first: the engine compiles the code that every notice runs, once, and that is no
+  // retention.
+  await notices(WARM_UP_PUSHES);
   const before = await heap();
-  for (let i = 0; i < PUSHES; i++) {
-    await pushUntilDelivered({
-      token: STORED_LOGIN.dev_push_token,
-      title: 'New Service',
-      channel: 'newservice',
-      data: {
-        srv_alert_type: 'NEWSRV',
-        srv_msg: `Job update ${i}`,
-        srv_id: '',
-        srv_force_refresh: 'N',
-      },
-    });
-    await answer(`Job update ${i}`, 'OK');
-    await idle();
-  }
+  await notices(PUSHES);
   const after = await heap();
   say('');
   say(
-    `Heap after GC, dashboard with 100 jobs: ${before.toFixed(2)} MB before ${PUSHES} push notices with reloads, ${after.toFixed(2)} MB after (${(((after - before) / before) * 100).toFixed(1)}%)`,
+    `Heap after GC, dashboard with 100 jobs (CPU not slowed; ${WARM_UP_PUSHES} notices first to warm up): ${before.toFixed(2)} MB before ${PUSHES} push notices with reloads, ${after.toFixed(2)} MB after (${(((after - before) / before) * 100).toFixed(1)}%)`,
   );
   await context.close();
 
