@@ -34,14 +34,12 @@ import {
 import { filter } from 'rxjs';
 
 import { AppControl } from './device/app-control';
-import { KeyValueStore } from './device/key-value-store';
 import type { AppPermission, Permissions } from './device/permissions';
 import { FlagValue, GlobaldataService } from './services/globaldata.service';
 import { LoginService, appOs } from './services/login.service';
 import { NetworkproviderService, OfflineGuard } from './services/networkprovider.service';
-import { asText, cls_Common } from './services/records';
 import { SettingsService } from './services/settings.service';
-import { StoreKeys } from './services/store-keys';
+import { DriverSession } from './shell/driver-session';
 import { MenuAction, menuEntries } from './shell/menu-entries';
 import { UiService } from './shared/ui.service';
 
@@ -51,13 +49,6 @@ const CAMERA_AND_STORAGE: AppPermission[] = [
   'READ_EXTERNAL_STORAGE',
   'WRITE_EXTERNAL_STORAGE',
 ];
-
-const MASTER_KEYS = [
-  StoreKeys.idTypes,
-  StoreKeys.brkReasons,
-  StoreKeys.tyrePosn,
-  StoreKeys.fuelAt,
-] as const;
 
 /**
  * The root screen: the side menu beside the routed screens, the back-button rule, and the
@@ -85,7 +76,7 @@ export class AppComponent {
   private readonly outlet = viewChild(IonRouterOutlet);
   private readonly globals = inject(GlobaldataService);
   private readonly settings = inject(SettingsService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(DriverSession);
   private readonly device = inject(AppControl);
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
@@ -246,36 +237,8 @@ export class AppComponent {
 
   /** Restores a stored login and opens the dashboard; any incomplete login opens the login screen. */
   async ProceedToApp(): Promise<void> {
-    const driverId = asText(await this.store.get(StoreKeys.loginUserId));
-    if (driverId === '') return this.openLogin();
-    this.globals.login_user_id = driverId;
-    const vehicleId = asText(await this.store.get(StoreKeys.loginVehId));
-    // No flow stores a driver without a vehicle; such a login cannot be resumed.
-    if (vehicleId === '') return this.openLogin();
-    this.globals.login_veh_id = vehicleId;
-    void this.store.get(StoreKeys.loginUserName).then(
-      (name) => {
-        this.globals.login_user_name = asText(name);
-        this.refreshFooter();
-      },
-      () => undefined,
-    );
-    const shift = asText(await this.store.get(StoreKeys.onShift));
-    // Without a shift flag the dashboard could offer nothing: log in again.
-    if (shift === '') return this.openLogin();
-    this.globals.shiftIn.next(shift);
-    const onBreak = await this.store.get<string>(StoreKeys.onBreak);
-    this.globals.onBreak.next(onBreak);
-    for (const key of MASTER_KEYS) {
-      void this.store.get<cls_Common[]>(key).then(
-        (list) => (this.globals[key] = list),
-        () => undefined,
-      );
-    }
-    if (this.globals.fcmToken !== '') {
-      this.login.UpdateFCMKey(driverId, this.globals.fcmToken).catch(() => undefined);
-    }
-    await this.nav.navigateRoot('/dashboard');
+    const screen = await this.session.restore(() => this.refreshFooter());
+    await this.nav.navigateRoot(screen === 'dashboard' ? '/dashboard' : '/login');
   }
 
   /** A tap on an entry's text; the menu closes by itself. */
@@ -325,17 +288,7 @@ export class AppComponent {
   }
 
   async EndShift(endKM: string): Promise<void> {
-    const outcome = await this.ui.run(() =>
-      this.login.EndShiftUser(this.globals.login_user_id, this.globals.login_veh_id, endKM),
-    );
-    if (!outcome.ok) return;
-    await Promise.all([
-      this.store.set(StoreKeys.loginUserId, ''),
-      this.store.set(StoreKeys.loginVehId, ''),
-      this.store.set(StoreKeys.onBreak, ''),
-      this.store.set(StoreKeys.onShift, 'N'),
-    ]);
-    await this.nav.navigateRoot('/login');
+    if ((await this.session.endShift(endKM)).ok) await this.nav.navigateRoot('/login');
   }
 
   async ConfirmStartBreak(): Promise<void> {
@@ -347,13 +300,7 @@ export class AppComponent {
   }
 
   async StartBreak(reason: unknown): Promise<void> {
-    const code = typeof reason === 'number' ? reason : asText(reason);
-    const outcome = await this.ui.run(() =>
-      this.login.StartBreakUser(this.globals.login_user_id, code),
-    );
-    if (!outcome.ok) return;
-    this.globals.onBreak.next('Y');
-    await this.store.set(StoreKeys.onBreak, 'Y');
+    await this.session.startBreak(reason);
   }
 
   async ConfirmEndBreak(): Promise<void> {
@@ -364,19 +311,12 @@ export class AppComponent {
   }
 
   async EndBreak(): Promise<void> {
-    const outcome = await this.ui.run(() => this.login.EndBreakUser(this.globals.login_user_id));
-    if (!outcome.ok) return;
-    this.globals.onBreak.next('N');
-    await this.store.set(StoreKeys.onBreak, 'N');
+    await this.session.endBreak();
   }
 
   async ConfirmLogout(): Promise<void> {
     if (!(await this.ui.confirm({ subHeader: 'Are you sure to logout?' }))) return;
-    await Promise.all([
-      this.store.set(StoreKeys.loginUserId, ''),
-      this.store.set(StoreKeys.loginVehId, ''),
-      this.store.set(StoreKeys.onBreak, ''),
-    ]);
+    await this.session.logout();
     await this.nav.navigateRoot('/login');
   }
 
