@@ -12,7 +12,6 @@ import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
 // Per-symbol entry points of the UI kit: the package root would weigh on the first screen.
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
@@ -37,10 +36,12 @@ import { AppControl } from './device/app-control';
 import type { AppPermission, Permissions } from './device/permissions';
 import { FlagValue, GlobaldataService } from './services/globaldata.service';
 import { LoginService, appOs } from './services/login.service';
-import { NetworkproviderService, OfflineGuard } from './services/networkprovider.service';
+import { NetworkproviderService } from './services/networkprovider.service';
 import { SettingsService } from './services/settings.service';
 import { DriverSession } from './shell/driver-session';
 import { MenuAction, menuEntries } from './shell/menu-entries';
+import { ModalOpener } from './shared/modal-opener';
+import { OfflineGuard } from './shared/offline-guard';
 import { UiService } from './shared/ui.service';
 
 const CAMERA_AND_STORAGE: AppPermission[] = [
@@ -81,7 +82,7 @@ export class AppComponent {
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
+  private readonly opener = inject(ModalOpener);
   private readonly ui = inject(UiService);
   private readonly offline = inject(OfflineGuard);
   private readonly login = inject(LoginService);
@@ -293,9 +294,7 @@ export class AppComponent {
 
   async ConfirmStartBreak(): Promise<void> {
     const { UserbreakPage } = await import('./userbreak/userbreak.page');
-    const modal = await this.modals.create({ component: UserbreakPage });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<unknown>();
+    const data = await this.opener.show<unknown>(UserbreakPage);
     if (data !== undefined && data !== null && data !== '') await this.StartBreak(data);
   }
 

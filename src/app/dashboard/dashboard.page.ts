@@ -13,11 +13,11 @@ import { refresh } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { AppControl } from '../device/app-control';
-import { MemoModals } from '../memo-comp/memo-modals';
+import { MemoModals } from '../shared/memo-modals.service';
 import { EventsService } from '../services/events.service';
 import { FlagValue, GlobaldataService } from '../services/globaldata.service';
 import { LoginService } from '../services/login.service';
-import { OfflineGuard } from '../services/networkprovider.service';
+import { OfflineGuard } from '../shared/offline-guard';
 import {
   asText,
   cls_Memo,

@@ -5,7 +5,7 @@ import { MenuController, NavController } from '@ionic/angular';
 import { CredentialStore } from '../device/credential-store';
 import { KeyValueStore } from '../device/key-value-store';
 import { LoginService } from '../services/login.service';
-import { OfflineGuard } from '../services/networkprovider.service';
+import { OfflineGuard } from '../shared/offline-guard';
 import { asText, cls_Vehicle, readList } from '../services/records';
 import { StoreKeys } from '../services/store-keys';
 import { DriverSession, LOGIN_PWD_KEY } from '../shell/driver-session';

@@ -13,7 +13,7 @@ import { formatPicked, wallClockIso } from '../memo-comp-postpone/memo-comp-post
 import { GlobaldataService } from '../services/globaldata.service';
 import { cls_Memo } from '../services/records';
 import { ServService } from '../services/serv.service';
-import { MemoModals, MemoResult } from './memo-modals';
+import { MemoModals, MemoResult } from '../shared/memo-modals.service';
 
 let modals: MemoModals;
 let memos: cls_Memo[];

@@ -46,6 +46,17 @@ export interface ChooseOptions {
   cssClass?: string;
 }
 
+export interface OfferOptions {
+  header?: string;
+  subHeader?: string;
+  message?: string;
+  /** The button that only closes the dialog. */
+  cancelText: string;
+  /** The button that runs `action` as it is tapped. */
+  actionText: string;
+  action: () => void;
+}
+
 /**
  * The one way to show the app's dialogs, toasts, loading overlays and plain alerts, so that every
  * screen follows the same conventions.
@@ -124,6 +135,24 @@ export class UiService {
     await alert.present();
     await alert.onDidDismiss();
     return chosen;
+  }
+
+  /** The app's message dialog: "Alert!" over the text, one "OK"; settles once it has closed. */
+  async message(text: string): Promise<void> {
+    await this.choose({ header: 'Alert!', message: text, buttons: ['OK'] });
+  }
+
+  /** A dialog that offers one action beside "cancel"; resolves once it shows, not when it closes. */
+  async offer(options: OfferOptions): Promise<void> {
+    const { cancelText, actionText, action, ...texts } = options;
+    const alert = await this.alerts.create({
+      ...texts,
+      buttons: [
+        { text: cancelText, role: 'cancel' },
+        { text: actionText, handler: () => void action() },
+      ],
+    });
+    await alert.present();
   }
 
   /** A dialog with inputs; gives the values on OK, or null when it was cancelled. */
