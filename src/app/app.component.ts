@@ -10,7 +10,6 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-// Per-symbol entry points of the UI kit: the package root would weigh on the first screen.
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
@@ -215,7 +214,9 @@ export class AppComponent {
   }
 
   async CheckAppUpdate(): Promise<void> {
-    const outcome = await this.ui.withLoading(() => this.login.CheckAppUpdate(appOs()));
+    const outcome = await this.ui.withLoading(() =>
+      this.login.CheckAppUpdate(appOs(this.device.platform())),
+    );
     if (!outcome.ok) this.ui.plainAlert(outcome.failure);
     else if (outcome.value === 'Y') await this.ShowAppUpdate('You have an update !!');
   }
