@@ -1,6 +1,4 @@
 import { ElementRef, Injectable, inject } from '@angular/core';
-// Per-symbol entry points: the root screen opens the break modal through this service, and the
-// package root would pull every control of the lazy screens into the first download.
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 

@@ -1,6 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-// Per-symbol entry points: this service is part of the first screen, and the package root would
-// pull every control of the lazy screens into the initial bundle.
 import type { AlertInput } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
