@@ -14,21 +14,6 @@ import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import {
-  apps,
-  backspace,
-  bookmark,
-  car,
-  checkmarkCircle,
-  closeCircle,
-  documentText,
-  exit,
-  hammer,
-  person,
-  radioButtonOn,
-  swapHorizontal,
-  water,
-} from 'ionicons/icons';
 import { filter } from 'rxjs';
 
 import { AppControl } from './device/app-control';
@@ -38,7 +23,7 @@ import { LoginService, appOs } from './services/login.service';
 import { NetworkproviderService } from './services/networkprovider.service';
 import { SettingsService } from './services/settings.service';
 import { DriverSession } from './shell/driver-session';
-import { MenuAction, menuEntries } from './shell/menu-entries';
+import { MENU_ICONS, MENU_ROUTES, MenuAction, menuEntries } from './shell/menu-entries';
 import { ModalOpener } from './shared/modal-opener';
 import { OfflineGuard } from './shared/offline-guard';
 import { UiService } from './shared/ui.service';
@@ -92,21 +77,7 @@ export class AppComponent {
     // The connection status lives from the root screen's creation on.
     inject(NetworkproviderService);
     void this.settings.ready().catch(() => undefined);
-    addIcons({
-      apps,
-      backspace,
-      bookmark,
-      car,
-      checkmarkCircle,
-      closeCircle,
-      documentText,
-      exit,
-      hammer,
-      person,
-      radioButtonOn,
-      swapHorizontal,
-      water,
-    });
+    addIcons(MENU_ICONS);
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
@@ -245,25 +216,12 @@ export class AppComponent {
 
   /** A tap on an entry's text; the menu closes by itself. */
   run(action: MenuAction): void {
+    const route = MENU_ROUTES[action];
+    if (route !== undefined) {
+      void this.nav.navigateRoot(route);
+      return;
+    }
     switch (action) {
-      case 'newService':
-        void this.nav.navigateRoot('/new-service');
-        break;
-      case 'swapTruck':
-        void this.nav.navigateRoot('/swaptruck');
-        break;
-      case 'fuelEntry':
-        void this.nav.navigateRoot('/fuelentry');
-        break;
-      case 'tyreEntry':
-        void this.nav.navigateRoot('/tyrechange');
-        break;
-      case 'repairEntry':
-        void this.nav.navigateRoot('/maintenance');
-        break;
-      case 'myMemos':
-        void this.nav.navigateRoot('/pgmymemos');
-        break;
       case 'startBreak':
         void this.ConfirmStartBreak();
         break;

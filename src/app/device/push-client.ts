@@ -226,7 +226,7 @@ export class EventStreamPushClient extends ListeningPushClient {
     source.onmessage = (event: MessageEvent<string>) => this.deliver(event.data);
   }
 
-  /** Stops the stream; the app never does, tests do. */
+  /** Stops the stream; the app itself keeps it open. */
   close(): void {
     this.source?.close();
   }

@@ -103,7 +103,7 @@ export class RecordingLocationService implements LocationService {
     return this.queue.flush();
   }
 
-  /** Stops positions and the heartbeat; the app never stops the service, tests do. */
+  /** Stops positions and the heartbeat; the app itself keeps the service running. */
   stop(): void {
     this.running = false;
     clearInterval(this.heartbeat);
