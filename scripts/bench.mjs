@@ -9,9 +9,9 @@ import { execSync } from 'node:child_process';
 import { chromium } from 'playwright';
 
 import { startBackend } from '../backend/src/server.ts';
-import { controlRequest } from '../src/testing/control-request.ts';
+import { controlRequest, settingsFor } from '../src/testing/control-request.ts';
 import { requireChromium } from './chromium.mjs';
-import { measureFirstLoad, settingsFor } from './first-load.mjs';
+import { measureFirstLoad } from './first-load.mjs';
 
 const PORT = Number(process.env['BENCH_PORT'] ?? 8314);
 const CPU_SLOWDOWN = 4;

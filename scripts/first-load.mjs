@@ -2,11 +2,12 @@
 // Chromium from a fresh profile against the local back end, and every file that the page fetches
 // (HTML, JS, CSS, settings, fonts, pictures, lazy chunks) is counted as it would travel gzipped,
 // until the screen is up and nothing more is on its way. Requests to the back end's operations and
-// its push stream are data, not files of the app, and are left out.
+// its push stream are data, not files of the app, and are left out. Runs with tsx.
 import { gzipSync } from 'node:zlib';
 
 import { chromium } from 'playwright';
 
+import { settingsFor } from '../src/testing/control-request.ts';
 import { requireChromium } from './chromium.mjs';
 
 const QUIET_MS = 600;
@@ -16,17 +17,6 @@ function isAppFile(url, root) {
   if (!url.startsWith(root)) return false;
   const path = url.slice(root.length - 1).split('?')[0];
   return !path.startsWith('/DAROZarOve/') && !path.startsWith('/__');
-}
-
-/** Settings that point the app at the back end at `root`. */
-export function settingsFor(root) {
-  return {
-    srvUrl: `${root}DAROZarOve/`,
-    locnUploadUrl: `${root}DAROZarOve/AppService/AddLocnData`,
-    storeUrlAndroid: 'https://play.google.com/store/apps/details?id=ae.zuv.driver',
-    storeUrlIos: 'https://apps.apple.com/app/zuv-driver/id1000000000',
-    devPushUrl: `${root}__push`,
-  };
 }
 
 function summary(files) {
