@@ -59,6 +59,10 @@ try {
     }
   }, STORED_LOGIN);
   await context.route('**/settings.json', (route) => route.fulfill({ json: settingsFor(root) }));
+  // No memo opens over the dashboard: the reader's own work would blur the lists' figures.
+  await context.route('**/AppService/GetMemo?*', (route) =>
+    route.fulfill({ json: { IsSuccess: true, ErrMsg: '', ResponseData: [], OtherData1: null } }),
+  );
   const page = await context.newPage();
   page.on('dialog', (dialog) => void dialog.accept());
   const cdp = await context.newCDPSession(page);
@@ -84,7 +88,8 @@ try {
     await page.waitForURL(/\/dashboard$/);
     await page.locator(`${dashboard} ion-card.job-card`).first().waitFor();
     await idle();
-    // Once the cards are in, the frame after their first paint.
+    // The cards beside the screen follow one a frame.
+    await page.waitForTimeout(1000);
     return page.evaluate(async () => {
       const reply = performance
         .getEntriesByType('resource')
@@ -129,11 +134,17 @@ try {
   });
 
   say(`Dashboard, CPU slowed ${CPU_SLOWDOWN}x, 412 x 915:`);
-  say('| jobs | reply to cards drawn | cards in the DOM | DOM nodes of the dashboard |');
+  say(
+    '| jobs | reply to cards drawn (middle of 3) | cards in the DOM | DOM nodes of the dashboard |',
+  );
   say('|---|---|---|---|');
   const drawTimes = {};
   for (const size of SIZES) {
-    const { replyToDrawn, nodes, cards } = await openDashboard(size);
+    // The middle of three entries.
+    const runs = [];
+    for (let run = 0; run < 3; run++) runs.push(await openDashboard(size));
+    runs.sort((a, b) => a.replyToDrawn - b.replyToDrawn);
+    const { replyToDrawn, nodes, cards } = runs[1];
     drawTimes[size] = replyToDrawn;
     say(`| ${size} | ${replyToDrawn.toFixed(0)} ms | ${cards} | ${nodes} |`);
 

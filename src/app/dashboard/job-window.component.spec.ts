@@ -89,12 +89,14 @@ it('draws the rows at the scroll position, and the last ones at the end', async 
   expect(middle.length).toBeLessThan(30);
   // What is drawn covers the screen.
   const el = await scroller();
-  const screen = el.getBoundingClientRect();
-  const onScreen = [...fixture!.nativeElement.querySelectorAll('.row')].filter((row) => {
-    const box = (row as HTMLElement).getBoundingClientRect();
-    return box.bottom > screen.top && box.top < screen.bottom;
+  await vi.waitFor(() => {
+    const screen = el.getBoundingClientRect();
+    const onScreen = [...fixture!.nativeElement.querySelectorAll('.row')].filter((row) => {
+      const box = (row as HTMLElement).getBoundingClientRect();
+      return box.bottom > screen.top && box.top < screen.bottom;
+    });
+    expect(onScreen.length).toBeGreaterThan(0);
   });
-  expect(onScreen.length).toBeGreaterThan(0);
 
   await scrollTo(el.scrollHeight);
   await vi.waitFor(async () => {

@@ -4,15 +4,18 @@ import {
   Component,
   DestroyRef,
   ElementRef,
+  PendingTasks,
   TemplateRef,
   afterNextRender,
   computed,
+  effect,
   inject,
   input,
   signal,
+  untracked,
 } from '@angular/core';
 
-import { ListWindow } from './list-window';
+import { ListWindow, Range } from './list-window';
 
 export interface JobWindowContext<T> {
   $implicit: T;
@@ -27,7 +30,8 @@ interface ScrollHost extends HTMLElement {
 /**
  * A list that draws only the items on or near the screen, in the list's order, each through the
  * given template: the rest stand as empty space of their measured (or, before they were ever
- * drawn, their estimated) height, so the scroll bar and the position stay true. The back end may
+ * drawn, their estimated) height, so the scroll bar and the position stay true. The cards on screen
+ * come first and those beside it one a frame, so that no frame waits on many. The back end may
  * send any number of jobs; drawing a card costs the same whatever the length of the list.
  */
 @Component({
@@ -37,6 +41,10 @@ interface ScrollHost extends HTMLElement {
   styles: `
     :host {
       display: block;
+    }
+    .window-space {
+      /* Scroll anchoring keeps a card in place, never the space that stands for the others. */
+      overflow-anchor: none;
     }
     .window-item {
       /* Holds its card's margins, so that its measured height is all the space it takes. */
@@ -61,33 +69,37 @@ export class JobWindowComponent<T> {
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
   private readonly window = new ListWindow();
-  /** Bumped whenever a height or the scroll position changes what should be drawn. */
-  private readonly moved = signal(0);
+  private readonly pendingTasks = inject(PendingTasks);
+  /** Held while the drawn items still grow towards the target, so that "stable" means drawn. */
+  private growing: (() => void) | null = null;
+  /** The items drawn now, by index. */
+  private readonly drawn = signal<Range>({ start: 0, end: 0 });
   private scroller: HTMLElement | null = null;
   private frame = 0;
   private readonly resizes = new ResizeObserver((entries) => this.measured(entries));
   private readonly observed = new Set<HTMLElement>();
 
-  private readonly range = computed(() => {
-    this.moved();
-    const count = this.items().length;
-    return this.window.range(count, this.viewport());
-  });
-
   protected readonly shown = computed(() => {
     const items = this.items();
-    const { start, end } = this.range();
+    const start = Math.min(this.drawn().start, items.length);
+    const end = Math.min(this.drawn().end, items.length);
     const shown: { index: number; value: T }[] = [];
     for (let index = start; index < end; index++) shown.push({ index, value: items[index] });
     return shown;
   });
 
   protected readonly space = computed(() => {
-    const { start, end } = this.range();
-    return this.window.space(this.items().length, start, end);
+    const count = this.items().length;
+    const { start, end } = this.drawn();
+    return this.window.space(count, Math.min(start, count), Math.min(end, count));
   });
 
   constructor() {
+    // A new list draws what the screen shows of it at once, in the same pass.
+    effect(() => {
+      this.items();
+      untracked(() => this.advance());
+    });
     const destroyRef = inject(DestroyRef);
     const onScroll = () => this.schedule();
     afterNextRender(() => {
@@ -105,6 +117,8 @@ export class JobWindowComponent<T> {
       this.scroller?.removeEventListener('scroll', onScroll);
       window.removeEventListener('resize', onScroll);
       this.resizes.disconnect();
+      this.growing?.();
+      this.growing = null;
       this.observed.clear();
       cancelAnimationFrame(this.frame);
     });
@@ -124,8 +138,30 @@ export class JobWindowComponent<T> {
     this.frame = requestAnimationFrame(() => {
       this.frame = 0;
       this.observeItems();
-      this.moved.update((n) => n + 1);
+      this.advance();
     });
+  }
+
+  /** One step of the drawn items towards those on and near the screen. */
+  private advance(): void {
+    const count = this.items().length;
+    const viewport = this.viewport();
+    const target = this.window.range(count, viewport);
+    const screen = this.window.onScreen(count, viewport);
+    const drawn = this.drawn();
+    const next = this.window.step(
+      { start: Math.min(drawn.start, count), end: Math.min(drawn.end, count) },
+      screen,
+      target,
+    );
+    if (next.start !== drawn.start || next.end !== drawn.end) this.drawn.set(next);
+    if (next.start !== target.start || next.end !== target.end) {
+      this.growing ??= this.pendingTasks.add();
+      this.schedule();
+    } else {
+      this.growing?.();
+      this.growing = null;
+    }
   }
 
   /** Measures the items drawn now; those taken out of the page are let go. */

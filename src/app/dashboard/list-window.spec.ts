@@ -39,4 +39,32 @@ describe('ListWindow', () => {
     expect(window.setHeight(1, 300)).toBe(false);
     expect(window.setHeight(1, 310)).toBe(true);
   });
+
+  it('finds the items that the screen itself shows', () => {
+    const window = measured(Array.from({ length: 100 }, () => 100));
+    expect(window.onScreen(100, { top: 250, height: 300 })).toEqual({ start: 2, end: 6 });
+    expect(window.onScreen(100, { top: 0, height: 1000 })).toEqual({ start: 0, end: 10 });
+    expect(window.onScreen(100, { top: 20_000, height: 500 })).toEqual({ start: 99, end: 100 });
+    expect(window.onScreen(0, { top: 0, height: 500 })).toEqual({ start: 0, end: 0 });
+  });
+
+  it.each([
+    // [what, drawn, screen, target, next]
+    ['draws the screen alone first', [0, 0], [0, 4], [0, 8], [0, 4]],
+    ['then one more below a frame', [0, 4], [0, 4], [0, 8], [0, 5]],
+    ['and above once below is done', [10, 20], [12, 16], [8, 20], [9, 20]],
+    ['a jump draws only the new screen', [0, 8], [50, 54], [45, 60], [50, 54]],
+    [
+      'cards coming on screen while scrolling are all drawn at once',
+      [0, 6],
+      [3, 9],
+      [0, 12],
+      [0, 9],
+    ],
+    ['items beyond the target go at once', [0, 20], [10, 14], [5, 18], [5, 18]],
+    ['nothing changes once the target is drawn', [5, 18], [10, 14], [5, 18], [5, 18]],
+  ] as const)('%s', (_what, drawn, screen, target, next) => {
+    const range = ([start, end]: readonly [number, number]) => ({ start, end });
+    expect(new ListWindow().step(range(drawn), range(screen), range(target))).toEqual(range(next));
+  });
 });

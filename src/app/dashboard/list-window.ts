@@ -68,6 +68,45 @@ export class ListWindow {
     return { start, end };
   }
 
+  /** The items that the screen itself shows: what is drawn first, before the rest. */
+  onScreen(count: number, viewport: Viewport): Range {
+    if (count === 0) return { start: 0, end: 0 };
+    const to = viewport.top + viewport.height;
+    let start = -1;
+    let end = count;
+    let offset = 0;
+    for (let i = 0; i < count; i++) {
+      const bottom = offset + this.heightOf(i);
+      if (start === -1 && bottom > viewport.top) start = i;
+      if (offset >= to) {
+        end = i;
+        break;
+      }
+      offset = bottom;
+    }
+    if (start === -1) start = count - 1;
+    return { start, end: Math.max(end, start + 1) };
+  }
+
+  /**
+   * The next step from what is drawn towards the target: the screen's items at once, then one
+   * more item a frame (below first), so that no frame draws more than one card beyond the screen.
+   * Items outside the target go at once; a drawn range that does not meet the screen is dropped.
+   */
+  step(drawn: Range, screen: Range, target: Range): Range {
+    let { start, end } = drawn;
+    if (end <= start || end <= screen.start || start >= screen.end) {
+      return screen;
+    }
+    start = Math.max(Math.min(start, screen.start), Math.min(target.start, screen.start));
+    end = Math.min(Math.max(end, screen.end), Math.max(target.end, screen.end));
+    // Cards that came on screen are this frame's work; only otherwise one more beside them.
+    if (start < drawn.start || end > drawn.end) return { start, end };
+    if (end < target.end) end++;
+    else if (start > target.start) start--;
+    return { start, end };
+  }
+
   /** The empty space before the first drawn item and after the last. */
   space(count: number, start: number, end: number): { before: number; after: number } {
     let before = 0;
