@@ -236,7 +236,9 @@ test('a truck swap carries the new truck into the next job action and the next l
   expect(state.drivers.find((d) => d.id === 'D1001')?.vehicleId).toBe('TRK-102');
   await openMenu(page);
   await expect(page.locator('ion-menu .footer-vehicle')).toHaveText('TRK-102');
-  await page.locator('ion-menu').evaluate((menu) => (menu as HTMLIonMenuElement).close());
+  await page
+    .locator('ion-menu')
+    .evaluate((menu) => (menu as unknown as { close(): Promise<boolean> }).close());
 
   // The next job action names the new truck.
   const accept = screen(page).locator('ion-card.open-job ion-button', { hasText: 'Accept' });
