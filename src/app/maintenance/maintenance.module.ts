@@ -2,15 +2,13 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonTextarea } from '@ionic/angular';
 
-import { RecordDateFieldComponent } from '../shared/record/record-date-field.component';
-import { SharedModule } from '../shared/shared.module';
+import { RecordScreenModule } from '../shared/record/record-screen.module';
 import { MaintenancePage } from './maintenance.page';
 
 @NgModule({
   imports: [
-    SharedModule,
+    RecordScreenModule,
     IonTextarea,
-    RecordDateFieldComponent,
     RouterModule.forChild([{ path: '', component: MaintenancePage }]),
   ],
   declarations: [MaintenancePage],

@@ -1,11 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
-import { SharedModule } from '../shared/shared.module';
+import { RecordScreenModule } from '../shared/record/record-screen.module';
 import { SwaptruckPage } from './swaptruck.page';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: SwaptruckPage }])],
+  imports: [RecordScreenModule, RouterModule.forChild([{ path: '', component: SwaptruckPage }])],
   declarations: [SwaptruckPage],
 })
 export class SwaptruckPageModule {}
