@@ -9,18 +9,18 @@ import { OfflineGuard } from '../../services/networkprovider.service';
 import { UiService } from '../ui.service';
 import { formatDate, recordDateBounds } from './record-date';
 
-/**
- * What the vehicle-record screens share: one form whose raw value is the request body, required
- * messages only after the first Save, a confirmation, the offline guard, the loading overlay,
- * "Saved Successfully." and the way back to the dashboard. A screen names its form, its question,
- * its back-end operation and, where it has them, its own checks and its step after a success.
- */
 /** A record's request body: the form's raw value, keys in control order. */
 export type RecordBody = Record<string, unknown>;
 
 /** A number field's value: "" until typed, a number, null once erased. */
 export type NumberValue = number | '' | null;
 
+/**
+ * What the vehicle-record screens share: one form whose raw value is the request body, required
+ * messages only after the first Save, a confirmation, the offline guard, the loading overlay,
+ * "Saved Successfully." and the way back to the dashboard. A screen names its form, its question,
+ * its back-end operation and, where it has them, its own checks and its step after a success.
+ */
 @Directive()
 export abstract class VehicleRecordScreen {
   /** Set by every tap on the footer button; the required messages show only once it is set. */
