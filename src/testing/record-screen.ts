@@ -8,7 +8,7 @@ import { expect, vi } from 'vitest';
 
 import { GlobaldataService } from '../app/services/globaldata.service';
 import { cls_Common } from '../app/services/records';
-import { LoggedRequest, loggedRequests } from './backend-control';
+import type { LoggedRequest } from './backend-control';
 import { TestDevice, provideAppTest, testDevice } from './test-providers';
 
 @Component({
@@ -177,11 +177,6 @@ export class RecordScreen<T> {
   route(): string {
     return TestBed.inject(Router).url;
   }
-}
-
-/** The requests logged for the path, e.g. "AppService/CreateFuelEntry". */
-export async function requestsTo(path: string): Promise<LoggedRequest[]> {
-  return (await loggedRequests()).filter((request) => request.path === path);
 }
 
 /** The body of a logged request as its keys and values, in order. */

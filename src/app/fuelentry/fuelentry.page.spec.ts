@@ -11,12 +11,8 @@ import {
   topAlert,
   waitForNoAlert,
 } from '../../testing/overlays';
-import {
-  RecordScreen,
-  RecordScreenSetup,
-  bodyEntries,
-  requestsTo,
-} from '../../testing/record-screen';
+import { requestsTo } from '../../testing/dom';
+import { RecordScreen, RecordScreenSetup, bodyEntries } from '../../testing/record-screen';
 import { FuelentryPageModule } from './fuelentry.module';
 import { FuelentryPage } from './fuelentry.page';
 

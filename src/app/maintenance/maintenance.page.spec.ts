@@ -3,7 +3,8 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { formatDate } from '../shared/record/record-date';
 import { resetBackend } from '../../testing/backend-control';
 import { alertWith, loadingShown, removeOverlays, tap, topAlert } from '../../testing/overlays';
-import { RecordScreen, bodyEntries, requestsTo } from '../../testing/record-screen';
+import { requestsTo } from '../../testing/dom';
+import { RecordScreen, bodyEntries } from '../../testing/record-screen';
 import { MaintenancePageModule } from './maintenance.module';
 import { MaintenancePage } from './maintenance.page';
 

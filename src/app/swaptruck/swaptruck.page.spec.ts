@@ -17,7 +17,8 @@ import {
   topAlert,
   waitForNoAlert,
 } from '../../testing/overlays';
-import { RecordScreen, bodyEntries, requestsTo } from '../../testing/record-screen';
+import { requestsTo } from '../../testing/dom';
+import { RecordScreen, bodyEntries } from '../../testing/record-screen';
 import { provideAppTest, testDevice } from '../../testing/test-providers';
 import { SwaptruckPageModule } from './swaptruck.module';
 import { SwaptruckPage } from './swaptruck.page';

@@ -1,14 +1,13 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
-import { KeyValueStore } from '../device/key-value-store';
 import { ServService } from '../services/serv.service';
 import {
   NumberValue,
   RecordBody,
   VehicleRecordScreen,
 } from '../shared/record/vehicle-record-screen';
-import { changeVehicle } from './vehicle-change';
+import { DriverSession } from '../shell/driver-session';
 
 @Component({
   selector: 'app-swaptruck',
@@ -19,7 +18,7 @@ import { changeVehicle } from './vehicle-change';
 })
 export class SwaptruckPage extends VehicleRecordScreen {
   private readonly serv = inject(ServService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(DriverSession);
 
   readonly entryForm = new FormGroup({
     // Shown greyed, yet ordinary controls: they travel as the screen found them.
@@ -49,8 +48,11 @@ export class SwaptruckPage extends VehicleRecordScreen {
     return this.serv.swapTruck(body);
   }
 
-  /** The new truck number, exactly as typed, is the logged-in vehicle from now on. */
+  /**
+   * The new truck number, exactly as typed, is the logged-in vehicle from now on: in the state
+   * at once, in the store without waiting for it.
+   */
   protected override afterSaved(body: RecordBody): void {
-    changeVehicle(this.globals, this.store, body['new_vehicle_id'] as string);
+    this.session.changeVehicle(body['new_vehicle_id'] as string).catch(() => undefined);
   }
 }

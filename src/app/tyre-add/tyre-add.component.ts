@@ -13,13 +13,12 @@ import {
   IonSelectOption,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular';
 
 import { GlobaldataService } from '../services/globaldata.service';
 import { asText, cls_Common } from '../services/records';
-import { showAlertMessage } from '../shared/record/vehicle-record-screen';
 import type { NumberValue } from '../shared/record/vehicle-record-screen';
+import { closeOwnOverlay } from '../shared/modal-opener';
 import { UiService } from '../shared/ui.service';
 import { cls_TyreEntry, newTyreEntry } from './tyre-entry';
 
@@ -57,7 +56,6 @@ export class TyreAddComponent implements OnInit {
   protected readonly asText = asText;
 
   private readonly ui = inject(UiService);
-  private readonly modals = inject(ModalController);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   ngOnInit(): void {
@@ -90,14 +88,12 @@ export class TyreAddComponent implements OnInit {
     void this.close(null);
   }
 
-  ShowMessage(message: string): Promise<unknown> {
-    return showAlertMessage(this.ui, message);
+  ShowMessage(message: string): Promise<void> {
+    return this.ui.message(message);
   }
 
-  /** Closes the modal that holds this screen, whatever overlay stands above it. */
   private close(row: cls_TyreEntry | null): Promise<boolean> {
-    const own = this.host.nativeElement.closest('ion-modal');
-    return own ? own.dismiss(row) : this.modals.dismiss(row);
+    return closeOwnOverlay(this.host, row);
   }
 }
 

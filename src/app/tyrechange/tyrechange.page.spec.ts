@@ -8,11 +8,11 @@ import {
   loadingShown,
   removeOverlays,
   tap,
-  tapButton,
   topAlert,
   waitForNoAlert,
 } from '../../testing/overlays';
-import { RecordScreen, bodyEntries, requestsTo } from '../../testing/record-screen';
+import { press, requestsTo } from '../../testing/dom';
+import { RecordScreen, bodyEntries } from '../../testing/record-screen';
 import { TyrechangePageModule } from './tyrechange.module';
 import { TyrechangePage } from './tyrechange.page';
 
@@ -59,7 +59,7 @@ async function fillModal(code: string | null, count?: string): Promise<void> {
 }
 
 async function okModal(): Promise<void> {
-  tapButton(modal()!, 'OK');
+  press(modal()!, 'OK');
 }
 
 /** Adds one row through the modal and waits for it to close. */
@@ -267,7 +267,7 @@ describe('the tyre-row modal', () => {
     await open();
     await openModal();
     await fillModal('FR', '4');
-    tapButton(modal()!, 'Cancel');
+    press(modal()!, 'Cancel');
     await vi.waitFor(() => expect(modal()).toBeNull());
     expect(gridRows()).toEqual([]);
     const shown = await openModal();

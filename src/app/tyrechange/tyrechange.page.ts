@@ -1,15 +1,14 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
-import { ModalController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { add, trash } from 'ionicons/icons';
 
 import { ServService } from '../services/serv.service';
+import { ModalOpener } from '../shared/modal-opener';
 import {
   NumberValue,
   RecordBody,
   VehicleRecordScreen,
-  showAlertMessage,
 } from '../shared/record/vehicle-record-screen';
 import { cls_TyreEntry, newTyreEntry } from '../tyre-add/tyre-entry';
 
@@ -22,7 +21,7 @@ import { cls_TyreEntry, newTyreEntry } from '../tyre-add/tyre-entry';
 })
 export class TyrechangePage extends VehicleRecordScreen {
   private readonly serv = inject(ServService);
-  private readonly modals = inject(ModalController);
+  private readonly modals = inject(ModalOpener);
 
   /** The rows in grid order; only adding at the end and deleting change it. */
   readonly tyreList = signal<cls_TyreEntry[]>([]);
@@ -71,15 +70,12 @@ export class TyrechangePage extends VehicleRecordScreen {
     this.adding = true;
     try {
       const { TyreAddComponent } = await import('../tyre-add/tyre-add.component');
-      const modal = await this.modals.create({
-        component: TyreAddComponent,
+      const row = await this.modals.show<cls_TyreEntry | null>(TyreAddComponent, {
         componentProps: { tyreData: newTyreEntry() },
         cssClass: 'tyre-modal',
         backdropDismiss: false,
       });
-      await modal.present();
-      const { data } = await modal.onDidDismiss<cls_TyreEntry | null>();
-      if (data) this.tyreList.update((rows) => [...rows, data]);
+      if (row) this.tyreList.update((rows) => [...rows, row]);
     } finally {
       this.adding = false;
     }
@@ -89,8 +85,8 @@ export class TyrechangePage extends VehicleRecordScreen {
     this.tyreList.update((rows) => rows.filter((_, i) => i !== index));
   }
 
-  ShowMessage(message: string): Promise<unknown> {
-    return showAlertMessage(this.ui, message);
+  ShowMessage(message: string): Promise<void> {
+    return this.ui.message(message);
   }
 
   protected send(body: RecordBody): Promise<unknown> {

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
 import { GlobaldataService } from '../../services/globaldata.service';
-import { OfflineGuard } from '../../services/networkprovider.service';
+import { OfflineGuard } from '../offline-guard';
 import { UiService } from '../ui.service';
 import { formatDate, recordDateBounds } from './record-date';
 
@@ -113,9 +113,4 @@ export abstract class VehicleRecordScreen {
   formatDate(moment: Date): string {
     return formatDate(moment);
   }
-}
-
-/** The "Alert!" dialog of the tyre screens: the message and one "OK". */
-export function showAlertMessage(ui: UiService, message: string): Promise<unknown> {
-  return ui.choose({ header: 'Alert!', message, buttons: ['OK'] });
 }
