@@ -1,9 +1,9 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
-// The loading overlay and the toast are not on the first screen: they load with their first use.
+// The loading overlay is not on the first screen: it loads with its first use.
 import type { AlertInput } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
-import type { ToastController } from '@ionic/angular/toast-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
 
 import { failureText } from '../services/backend-client';
 
@@ -64,19 +64,13 @@ export interface OfferOptions {
 @Injectable({ providedIn: 'root' })
 export class UiService {
   private readonly alerts = inject(AlertController);
+  private readonly toasts = inject(ToastController);
   private readonly injector = inject(EnvironmentInjector);
   private loadingController?: Promise<LoadingController>;
-  private toastController?: Promise<ToastController>;
 
   private loadings(): Promise<LoadingController> {
     return (this.loadingController ??= import('@ionic/angular/loading-controller').then((m) =>
       this.injector.get(m.LoadingController),
-    ));
-  }
-
-  private toasts(): Promise<ToastController> {
-    return (this.toastController ??= import('@ionic/angular/toast-controller').then((m) =>
-      this.injector.get(m.ToastController),
     ));
   }
 
@@ -91,7 +85,7 @@ export class UiService {
     position: 'top' | 'middle' | 'bottom' = 'middle',
     duration = 400,
   ): Promise<void> {
-    const toast = await (await this.toasts()).create({ message, position, duration });
+    const toast = await this.toasts.create({ message, position, duration });
     await toast.present();
   }
 
