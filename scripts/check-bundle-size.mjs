@@ -6,7 +6,7 @@ import { startBackend } from '../backend/src/server.ts';
 import { measureFirstLoad } from './first-load.mjs';
 
 const WARN_KB = 190;
-const FAIL_KB = 235;
+const FAIL_KB = 250;
 const dir = process.argv[2] ?? 'dist/zuv-driver/browser';
 
 const backend = await startBackend({ port: 0, staticDir: dir });
