@@ -6,6 +6,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { AppControl, FakeAppControl } from '../app/device/app-control';
+import { CameraPort, FakeCamera } from '../app/device/camera';
 import { Connectivity, FakeConnectivity } from '../app/device/connectivity';
 import { CredentialStore, MemoryCredentialStore } from '../app/device/credential-store';
 import { KeyValueStore, MemoryKeyValueStore } from '../app/device/key-value-store';
@@ -25,6 +26,7 @@ export interface TestDevice {
   permissions: FakePermissions;
   credentials: MemoryCredentialStore;
   appControl: FakeAppControl;
+  camera: FakeCamera;
 }
 
 /** Fresh doubles for one test; pass them to `provideAppTest` and assert on them. */
@@ -38,6 +40,7 @@ export function testDevice(stored: Record<string, unknown> = {}): TestDevice {
     permissions: new FakePermissions(),
     credentials: new MemoryCredentialStore(),
     appControl: new FakeAppControl(),
+    camera: new FakeCamera(),
   };
 }
 
@@ -59,5 +62,6 @@ export function provideAppTest(
     { provide: Permissions, useValue: device.permissions },
     { provide: CredentialStore, useValue: device.credentials },
     { provide: AppControl, useValue: device.appControl },
+    { provide: CameraPort, useValue: device.camera },
   ];
 }
