@@ -72,3 +72,79 @@ export async function openJobScreen<T extends JobScreen>(
     navigateRoot,
   };
 }
+
+// Driving the screen as the driver does.
+
+function textOf(el: Element): string {
+  return (el.textContent ?? '').trim();
+}
+
+/** The header's text buttons, in order ("Cancel", "Save", "End"). */
+export function headerButtons(host: HTMLElement): string[] {
+  return [...host.querySelectorAll('ion-header ion-button')].map(textOf).filter((t) => t !== '');
+}
+
+export function tapHeader(host: HTMLElement, text: string): void {
+  const button = [...host.querySelectorAll<HTMLElement>('ion-header ion-button')].find(
+    (b) => textOf(b) === text,
+  );
+  if (!button) throw new Error(`no header button "${text}" in [${headerButtons(host).join(', ')}]`);
+  button.click();
+}
+
+/** The camera icon of the header. */
+export function tapCamera(host: HTMLElement): void {
+  host.querySelector<HTMLElement>('ion-header ion-button.photo-menu')!.click();
+}
+
+/** The buttons of a block (".check-in", ".check-out"). */
+export function blockButtons(host: HTMLElement, block: string): string[] {
+  return [...host.querySelectorAll(`${block} ion-button`)].map(textOf);
+}
+
+export function tapInBlock(host: HTMLElement, block: string, text: string): void {
+  const button = [...host.querySelectorAll<HTMLElement>(`${block} ion-button`)].find(
+    (b) => textOf(b) === text,
+  );
+  if (!button) throw new Error(`no "${text}" in ${block}`);
+  button.click();
+}
+
+/** The messages under the fields, in order. */
+export function fieldMessages(host: HTMLElement): string[] {
+  return [...host.querySelectorAll('app-validation-error')].map(textOf);
+}
+
+/** The labels of the fields shown, in order. */
+export function fieldLabels(host: HTMLElement): string[] {
+  return [...host.querySelectorAll('ion-content ion-input')].map(
+    (input) => (input as HTMLIonInputElement).label ?? '',
+  );
+}
+
+function inputOf(host: HTMLElement, control: string): HTMLIonInputElement {
+  const input = host.querySelector<HTMLIonInputElement>(`ion-input[formcontrolname=${control}]`);
+  if (!input) throw new Error(`no field ${control}`);
+  return input;
+}
+
+/** Types into a field as the keyboard would: the whole text replaces what stood there. */
+export async function typeIn(host: HTMLElement, control: string, text: string): Promise<void> {
+  const input = inputOf(host, control);
+  const native = await vi.waitFor(() => {
+    const found = input.querySelector('input');
+    if (!found) throw new Error(`${control} not rendered`);
+    return found;
+  });
+  native.value = text;
+  native.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+/** Leaves a field (its blur). */
+export function leave(host: HTMLElement, control: string): void {
+  inputOf(host, control).dispatchEvent(new CustomEvent('ionBlur', { bubbles: true }));
+}
+
+export function fieldDisabled(host: HTMLElement, control: string): boolean {
+  return inputOf(host, control).disabled;
+}
