@@ -7,8 +7,9 @@ import { vi } from 'vitest';
 
 import type { JobScreen } from '../app/job-screen/job-screen';
 import { GlobaldataService } from '../app/services/globaldata.service';
-import type { cls_ServDetails } from '../app/services/records';
+import type { cls_ServDetails, cls_ServRequest } from '../app/services/records';
 import { ServService } from '../app/services/serv.service';
+import { control, lastRequest, loggedRequests } from './backend-control';
 import { TestDevice, provideAppTest, testDevice } from './test-providers';
 
 export interface OpenedJobScreen<T extends JobScreen> {
@@ -24,6 +25,8 @@ export interface OpenedJobScreen<T extends JobScreen> {
 export interface JobScreenEntry {
   /** The job id that the dashboard stored. */
   jobId: number | string;
+  /** Fields of the back end's job changed first, as a back-office edit would. */
+  fields?: cls_ServRequest;
   /** The getService reply in place of the back end's. */
   details?: cls_ServDetails | unknown;
   driver?: { login_user_id: string; login_veh_id: string };
@@ -36,6 +39,7 @@ export async function openJobScreen<T extends JobScreen>(
   pageType: Type<T>,
   entry: JobScreenEntry,
 ): Promise<OpenedJobScreen<T>> {
+  if (entry.fields) await control('POST', 'job', { sysId: entry.jobId, job: entry.fields });
   const device = testDevice();
   TestBed.configureTestingModule({ imports: [moduleType], providers: provideAppTest(device) });
   const globals = TestBed.inject(GlobaldataService);
@@ -71,6 +75,23 @@ export async function openJobScreen<T extends JobScreen>(
     serv,
     navigateRoot,
   };
+}
+
+// What reached the back end.
+
+/** How many requests an operation ("AppService/UpdateService") received. */
+export async function requestCount(path: string): Promise<number> {
+  return (await loggedRequests()).filter((r) => r.path === path).length;
+}
+
+/** The JSON body of the operation's last request, once it has come. */
+export async function sentBody(path: string): Promise<Record<string, unknown>> {
+  const request = await vi.waitFor(async () => {
+    const found = await lastRequest(path);
+    if (!found) throw new Error(`no ${path}`);
+    return found;
+  });
+  return JSON.parse(request.body ?? 'null');
 }
 
 // Driving the screen as the driver does.
