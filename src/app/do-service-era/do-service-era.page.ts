@@ -8,7 +8,8 @@ import { cashBoxText } from '../do-service-cns/do-service-cns.page';
 import { JobShape } from '../job-screen/job-form-table';
 import { present } from '../job-screen/job-form';
 import { jobPictureOptions } from '../job-screen/job-photos';
-import { EndDialogValues, JobScreen } from '../job-screen/job-screen';
+import { EndDialogValues } from '../job-screen/job-dialogs';
+import { JobScreen } from '../job-screen/job-screen';
 import { cls_Common, cls_ServDetails, cls_ServOption, readList } from '../services/records';
 import { SignDataMode, SignMode } from '../shared/sign-data';
 import {
@@ -70,53 +71,61 @@ export class DoServiceEraPage extends JobScreen {
   // What shows
 
   reached(): boolean {
-    return this.is('reached_yn', 'Y');
+    return this.view.is('reached_yn', 'Y');
   }
 
   twoLocations(): boolean {
-    return this.is('multi_locn_yn', 'Y');
+    return this.view.is('multi_locn_yn', 'Y');
   }
 
   showEnd(): boolean {
-    return this.filled('checkin_sign');
+    return this.view.filled('checkin_sign');
   }
 
   showCustomerReached(): boolean {
-    return !this.reached() && this.is('srv_status', 'REACHED');
+    return !this.reached() && this.view.is('srv_status', 'REACHED');
   }
 
   showLoaded(): boolean {
-    return this.is('srv_status', 'ONGOING') && this.filled('checkin_sign') && this.twoLocations();
+    return (
+      this.view.is('srv_status', 'ONGOING') &&
+      this.view.filled('checkin_sign') &&
+      this.twoLocations()
+    );
   }
 
   showDropoffReached(): boolean {
     return (
-      this.is('srv_status', 'LOADED') &&
-      this.is('reached_dropoff', 'N') &&
-      this.filled('checkin_sign') &&
+      this.view.is('srv_status', 'LOADED') &&
+      this.view.is('reached_dropoff', 'N') &&
+      this.view.filled('checkin_sign') &&
       this.twoLocations()
     );
   }
 
   showCheckOut(): boolean {
-    return this.filled('checkin_sign') && this.twoLocations() && this.is('reached_dropoff', 'Y');
+    return (
+      this.view.filled('checkin_sign') &&
+      this.twoLocations() &&
+      this.view.is('reached_dropoff', 'Y')
+    );
   }
 
   showBattery(): boolean {
     return (
       this.reached() &&
-      String(this.value('srv_sys_id')) === BATTERY_SERVICE &&
-      this.is('vnd_btry_yn', 'Y')
+      String(this.view.value('srv_sys_id')) === BATTERY_SERVICE &&
+      this.view.is('vnd_btry_yn', 'Y')
     );
   }
 
   disclaimer(): string {
-    return disclaimerFor(this.value('cl_sys_id'));
+    return disclaimerFor(this.view.value('cl_sys_id'));
   }
 
   /** The rows of a checklist, re-read after every change of the form (a reload replaces them). */
   rows(key: 'tsr_items_in' | 'tsr_items_out'): AbstractControl[] {
-    this.value(key);
+    this.view.value(key);
     return (this.editServForm.controls[key] as FormArray).controls;
   }
 
@@ -213,8 +222,8 @@ export class DoServiceEraPage extends JobScreen {
   protected override onFilled(details: cls_ServDetails): void {
     super.onFilled(details);
     this.servList.set(readList<cls_ServOption>(details[6]));
-    if (present(this.value('checkin_sign'))) this.blnSignedIn.set(true);
-    this.cashText.set(cashBoxText(this.value('cash_amt')));
+    if (present(this.view.value('checkin_sign'))) this.blnSignedIn.set(true);
+    this.cashText.set(cashBoxText(this.view.value('cash_amt')));
   }
 
   /** "No" sends "N"; a question closed another way sends nothing and comes again next time. */
@@ -279,12 +288,12 @@ export class DoServiceEraPage extends JobScreen {
   // Checks
 
   private salik(): boolean {
-    return salikApplies(this.value('frm_city'), this.value('to_city'));
+    return salikApplies(this.view.value('frm_city'), this.view.value('to_city'));
   }
 
   /** Whether none of the controls fails its required check (a locked one never does). */
   private complete(keys: string[]): boolean {
-    return keys.every((key) => !this.missing(key));
+    return keys.every((key) => !this.view.missing(key));
   }
 
   private async mandatory(complete: boolean): Promise<boolean> {
@@ -298,9 +307,9 @@ export class DoServiceEraPage extends JobScreen {
     const refusal = noScratchesRefusal(
       stage,
       {
-        name: this.value(keys.name),
-        nomarks: this.value(keys.nomarks),
-        sketch: this.value(keys.sketch),
+        name: this.view.value(keys.name),
+        nomarks: this.view.value(keys.nomarks),
+        sketch: this.view.value(keys.sketch),
       },
       this.globals.scratchBase,
     );
