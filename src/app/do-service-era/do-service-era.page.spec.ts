@@ -317,7 +317,7 @@ describe('the version conflict', () => {
   }
 
   it('"VER" to Save: the alert, a reload with the back end\'s values, and the next Save goes through', async () => {
-    const screen = await open(TWO_LOCATIONS);
+    const screen = await open(TWO_LOCATIONS, { TSR_REACHED_DROPOFF: 'Y' });
     const loaded = screen.view.value('version') as number;
     await officeEdits();
     await typeIn(host(), 'drv_remarks', 'typed before the conflict');
@@ -330,6 +330,11 @@ describe('the version conflict', () => {
     expect(screen.editServForm.controls['checkin_by'].disabled).toBe(true);
     expect(screen.saveClicked()).toBe(true);
     expect(opened.navigateRoot).not.toHaveBeenCalled();
+    // The reloaded rows take the driver's answers.
+    host().querySelector<HTMLElement>('.check-out ion-radio[value=Y]')!.click();
+    await vi.waitFor(() =>
+      expect(screen.view.value('tsr_items_out')).toMatchObject([{ itm_yn: 'Y' }, {}, {}]),
+    );
     tapHeader(host(), 'Save');
     await vi.waitFor(() => expect(opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
     expect((await bodyOf('UpdateService'))['version']).toBe(loaded + 1);

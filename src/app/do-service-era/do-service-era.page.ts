@@ -123,7 +123,10 @@ export class DoServiceEraPage extends JobScreen {
     return disclaimerFor(this.view.value('cl_sys_id'));
   }
 
-  /** The rows of a checklist, re-read after every change of the form (a reload replaces them). */
+  /**
+   * The rows of a checklist, re-read after every change of the form. A reload puts new rows in,
+   * which the template tracks by identity so that their fields bind to the new controls.
+   */
   rows(key: 'tsr_items_in' | 'tsr_items_out'): AbstractControl[] {
     this.view.value(key);
     return (this.editServForm.controls[key] as FormArray).controls;
