@@ -72,7 +72,7 @@ describe('what shows', () => {
     expect(fieldLabels(host())).toContain('Drop Off Location');
     expect(blockButtons(host(), '.check-out')).toEqual(['Sign', 'Clear']);
     tapInBlock(host(), '.check-out', 'Clear');
-    expect(opened.screen.view.value('checkout_sign')).toBe('');
+    expect(opened.screen.value('checkout_sign')).toBe('');
   });
 
   it('a one-location job has no drop-off and no check-out; End follows the check-in', async () => {
@@ -107,7 +107,7 @@ describe('what shows', () => {
     });
     const box = host().querySelector<HTMLIonInputElement>('ion-input[label="Cash (AED)"]')!;
     expect(box.value).toBe('150.00');
-    expect(screen.view.value('cash_amt')).toBe('150.00');
+    expect(screen.value('cash_amt')).toBe('150.00');
     const native = box.querySelector('input')!;
     native.value = '175.5';
     native.dispatchEvent(new Event('input', { bubbles: true }));

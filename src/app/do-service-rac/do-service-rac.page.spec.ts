@@ -71,7 +71,7 @@ describe('DoServiceRacPage', () => {
     expect(fieldLabels(host())).not.toContain('Drop Off Location');
     await typeIn(host(), 'reach_km', '300');
     leave(host(), 'reach_km');
-    await vi.waitFor(() => expect(screen.view.value('reached_yn')).toBe('Y'));
+    await vi.waitFor(() => expect(screen.value('reached_yn')).toBe('Y'));
     const body = JSON.parse((await lastRequest('AppService/ReachedServiceNew'))!.body!);
     expect(Object.keys(body)).toHaveLength(46);
     expect(Object.keys(body).indexOf('offhire_yn')).toBe(
