@@ -11,7 +11,7 @@ import {
   tapHeader,
   typeIn,
 } from '../../testing/job-screen';
-import { alertWith, clearOverlays, tap } from '../../testing/overlays';
+import { alertWith, removeOverlays, tap } from '../../testing/overlays';
 import type { cls_ServRequest } from '../services/records';
 import { DoServiceRacPageModule } from './do-service-rac.module';
 import { DoServiceRacPage } from './do-service-rac.page';
@@ -26,7 +26,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   opened?.fixture.destroy();
-  clearOverlays();
+  removeOverlays();
   vi.restoreAllMocks();
 });
 

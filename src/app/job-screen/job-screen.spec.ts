@@ -3,18 +3,18 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { injectFault, lastRequest, resetBackend } from '../../testing/backend-control';
+import { requestsTo } from '../../testing/dom';
 import {
   OpenedJobScreen,
   fieldDisabled,
   headerButtons,
   leave,
   openJobScreen,
-  requestCount,
   typeIn,
 } from '../../testing/job-screen';
 import {
   alertWith,
-  clearOverlays,
+  removeOverlays,
   loadingShown,
   tap,
   waitForNoAlert,
@@ -34,7 +34,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   opened?.fixture.destroy();
-  clearOverlays();
+  removeOverlays();
   vi.restoreAllMocks();
 });
 
@@ -56,8 +56,8 @@ async function stable(): Promise<void> {
   await opened.fixture.whenStable();
 }
 
-function count(operation: string): Promise<number> {
-  return requestCount(`AppService/${operation}`);
+async function count(operation: string): Promise<number> {
+  return (await requestsTo(`AppService/${operation}`)).length;
 }
 
 function offline(): void {

@@ -3,11 +3,11 @@ import type { AlertInput } from '@ionic/angular';
 import { NavController } from '@ionic/angular';
 
 import { GlobaldataService } from '../services/globaldata.service';
-import { OfflineGuard } from '../services/networkprovider.service';
 import { cls_ServDetails } from '../services/records';
 import { ServService } from '../services/serv.service';
 import { JobModals } from '../shared/job-modals.service';
 import { LocationGuard } from '../shared/location-guard';
+import { OfflineGuard } from '../shared/offline-guard';
 import { ScratchMode, SignDataMode, SignMode, cls_SignData } from '../shared/sign-data';
 import { UiService } from '../shared/ui.service';
 import { FormView } from './form-view';

@@ -8,19 +8,19 @@ import {
   loggedRequests,
   resetBackend,
 } from '../../testing/backend-control';
+import { requestsTo } from '../../testing/dom';
 import {
   OpenedJobScreen,
   fieldMessages,
   headerButtons,
   openJobScreen,
-  requestCount,
   sentBody,
   tapHeader,
   typeIn,
 } from '../../testing/job-screen';
 import {
   alertWith,
-  clearOverlays,
+  removeOverlays,
   loadingShown,
   tap,
   tapOutside,
@@ -43,7 +43,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   opened?.fixture.destroy();
-  clearOverlays();
+  removeOverlays();
   vi.restoreAllMocks();
 });
 
@@ -65,8 +65,8 @@ async function stable(): Promise<void> {
   await opened.fixture.whenStable();
 }
 
-function count(operation: string): Promise<number> {
-  return requestCount(`AppService/${operation}`);
+async function count(operation: string): Promise<number> {
+  return (await requestsTo(`AppService/${operation}`)).length;
 }
 
 function offline(): void {
