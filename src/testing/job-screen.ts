@@ -9,7 +9,8 @@ import type { JobScreen } from '../app/job-screen/job-screen';
 import { GlobaldataService } from '../app/services/globaldata.service';
 import type { cls_ServDetails, cls_ServRequest } from '../app/services/records';
 import { ServService } from '../app/services/serv.service';
-import { control, lastRequest, loggedRequests } from './backend-control';
+import { control, lastRequest } from './backend-control';
+import { press, textOf } from './dom';
 import { TestDevice, provideAppTest, testDevice } from './test-providers';
 
 export interface OpenedJobScreen<T extends JobScreen> {
@@ -79,11 +80,6 @@ export async function openJobScreen<T extends JobScreen>(
 
 // What reached the back end.
 
-/** How many requests an operation ("AppService/UpdateService") received. */
-export async function requestCount(path: string): Promise<number> {
-  return (await loggedRequests()).filter((r) => r.path === path).length;
-}
-
 /** The JSON body of the operation's last request, once it has come. */
 export async function sentBody(path: string): Promise<Record<string, unknown>> {
   const request = await vi.waitFor(async () => {
@@ -96,21 +92,13 @@ export async function sentBody(path: string): Promise<Record<string, unknown>> {
 
 // Driving the screen as the driver does.
 
-function textOf(el: Element): string {
-  return (el.textContent ?? '').trim();
-}
-
 /** The header's text buttons, in order ("Cancel", "Save", "End"). */
 export function headerButtons(host: HTMLElement): string[] {
   return [...host.querySelectorAll('ion-header ion-button')].map(textOf).filter((t) => t !== '');
 }
 
 export function tapHeader(host: HTMLElement, text: string): void {
-  const button = [...host.querySelectorAll<HTMLElement>('ion-header ion-button')].find(
-    (b) => textOf(b) === text,
-  );
-  if (!button) throw new Error(`no header button "${text}" in [${headerButtons(host).join(', ')}]`);
-  button.click();
+  press(host.querySelector('ion-header')!, text);
 }
 
 /** The camera icon of the header. */
@@ -124,11 +112,7 @@ export function blockButtons(host: HTMLElement, block: string): string[] {
 }
 
 export function tapInBlock(host: HTMLElement, block: string, text: string): void {
-  const button = [...host.querySelectorAll<HTMLElement>(`${block} ion-button`)].find(
-    (b) => textOf(b) === text,
-  );
-  if (!button) throw new Error(`no "${text}" in ${block}`);
-  button.click();
+  press(host.querySelector(block)!, text);
 }
 
 /** The messages under the fields, in order. */

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { control, lastRequest, resetBackend } from '../../testing/backend-control';
+import { press } from '../../testing/dom';
 import {
   OpenedJobScreen,
   blockButtons,
@@ -13,7 +14,7 @@ import {
   tapInBlock,
   typeIn,
 } from '../../testing/job-screen';
-import { clearOverlays, nextPresented, tapButton } from '../../testing/overlays';
+import { removeOverlays, nextPresented } from '../../testing/overlays';
 import type { cls_ServRequest } from '../services/records';
 import { DoServiceCnsPageModule } from './do-service-cns.module';
 import { DoServiceCnsPage, cashBoxText } from './do-service-cns.page';
@@ -30,7 +31,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   opened?.fixture.destroy();
-  clearOverlays();
+  removeOverlays();
   vi.restoreAllMocks();
 });
 
@@ -72,7 +73,7 @@ describe('what shows', () => {
     expect(fieldLabels(host())).toContain('Drop Off Location');
     expect(blockButtons(host(), '.check-out')).toEqual(['Sign', 'Clear']);
     tapInBlock(host(), '.check-out', 'Clear');
-    expect(opened.screen.view.value('checkout_sign')).toBe('');
+    expect(opened.screen.value('checkout_sign')).toBe('');
   });
 
   it('a one-location job has no drop-off and no check-out; End follows the check-in', async () => {
@@ -107,7 +108,7 @@ describe('what shows', () => {
     });
     const box = host().querySelector<HTMLIonInputElement>('ion-input[label="Cash (AED)"]')!;
     expect(box.value).toBe('150.00');
-    expect(screen.view.value('cash_amt')).toBe('150.00');
+    expect(screen.value('cash_amt')).toBe('150.00');
     const native = box.querySelector('input')!;
     native.value = '175.5';
     native.dispatchEvent(new Event('input', { bubbles: true }));
@@ -132,7 +133,7 @@ describe('signatures', () => {
     tapInBlock(host(), '.check-in', 'Sign');
     tapInBlock(host(), '.check-in', 'Sign');
     const modal = await pad;
-    tapButton(modal, button);
+    press(modal, button);
     await vi.waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
     await opened.fixture.whenStable();
   }
@@ -166,7 +167,7 @@ describe('photos', () => {
     tapCamera(host());
     tapCamera(host());
     const popover = await menu;
-    tapButton(popover, entry, 'ion-item');
+    press(popover, entry, 'ion-item');
   }
 
   it('Browse hands the picked picture to the upload screen for this job', async () => {

@@ -45,15 +45,15 @@ export class DoServiceCnsPage extends JobScreen {
   }
 
   showEnd(): boolean {
-    return this.view.filled('checkin_sign');
+    return this.filled('checkin_sign');
   }
 
   showCheckOut(): boolean {
-    return this.view.filled('checkin_sign') && this.view.is('multi_locn_yn', 'Y');
+    return this.filled('checkin_sign') && this.is('multi_locn_yn', 'Y');
   }
 
   showDropOff(): boolean {
-    return this.view.is('multi_locn_yn', 'Y');
+    return this.is('multi_locn_yn', 'Y');
   }
 
   cashTyped(text: string | null | undefined): void {
@@ -62,6 +62,6 @@ export class DoServiceCnsPage extends JobScreen {
 
   protected override onFilled(details: cls_ServDetails): void {
     super.onFilled(details);
-    this.cashText.set(cashBoxText(this.view.value('cash_amt')));
+    this.cashText.set(cashBoxText(this.value('cash_amt')));
   }
 }

@@ -11,7 +11,7 @@ import {
   tapHeader,
   typeIn,
 } from '../../testing/job-screen';
-import { alertWith, clearOverlays, tap } from '../../testing/overlays';
+import { alertWith, removeOverlays, tap } from '../../testing/overlays';
 import type { cls_ServRequest } from '../services/records';
 import { DoServiceRacPageModule } from './do-service-rac.module';
 import { DoServiceRacPage } from './do-service-rac.page';
@@ -26,7 +26,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   opened?.fixture.destroy();
-  clearOverlays();
+  removeOverlays();
   vi.restoreAllMocks();
 });
 
@@ -71,7 +71,7 @@ describe('DoServiceRacPage', () => {
     expect(fieldLabels(host())).not.toContain('Drop Off Location');
     await typeIn(host(), 'reach_km', '300');
     leave(host(), 'reach_km');
-    await vi.waitFor(() => expect(screen.view.value('reached_yn')).toBe('Y'));
+    await vi.waitFor(() => expect(screen.value('reached_yn')).toBe('Y'));
     const body = JSON.parse((await lastRequest('AppService/ReachedServiceNew'))!.body!);
     expect(Object.keys(body)).toHaveLength(46);
     expect(Object.keys(body).indexOf('offhire_yn')).toBe(

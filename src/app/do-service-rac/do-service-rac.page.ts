@@ -20,11 +20,11 @@ export class DoServiceRacPage extends DoServiceCnsPage {
   }
 
   override showEnd(): boolean {
-    return this.view.filled('checkin_sign') && this.view.is('offhire_yn', 'Y');
+    return this.filled('checkin_sign') && this.is('offhire_yn', 'Y');
   }
 
   override showCheckOut(): boolean {
-    return this.view.filled('checkin_sign') && this.view.is('offhire_yn', 'Y');
+    return this.filled('checkin_sign') && this.is('offhire_yn', 'Y');
   }
 
   override showDropOff(): boolean {

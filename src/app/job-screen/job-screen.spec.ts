@@ -3,18 +3,18 @@ import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { injectFault, lastRequest, resetBackend } from '../../testing/backend-control';
+import { requestsTo } from '../../testing/dom';
 import {
   OpenedJobScreen,
   fieldDisabled,
   headerButtons,
   leave,
   openJobScreen,
-  requestCount,
   typeIn,
 } from '../../testing/job-screen';
 import {
   alertWith,
-  clearOverlays,
+  removeOverlays,
   loadingShown,
   tap,
   waitForNoAlert,
@@ -34,7 +34,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   opened?.fixture.destroy();
-  clearOverlays();
+  removeOverlays();
   vi.restoreAllMocks();
 });
 
@@ -56,8 +56,8 @@ async function stable(): Promise<void> {
   await opened.fixture.whenStable();
 }
 
-function count(operation: string): Promise<number> {
-  return requestCount(`AppService/${operation}`);
+async function count(operation: string): Promise<number> {
+  return (await requestsTo(`AppService/${operation}`)).length;
 }
 
 function offline(): void {
@@ -72,7 +72,7 @@ async function reach(km: string): Promise<void> {
 describe('loading', () => {
   it('fills the form behind a loading overlay and shows no buttons before reached', async () => {
     const screen = await open();
-    expect(screen.view.value('sys_id')).toBe(702);
+    expect(screen.value('sys_id')).toBe(702);
     expect(loadingShown()).toBe(false);
     expect(headerButtons(host())).toEqual([]);
   });
@@ -89,7 +89,7 @@ describe('loading', () => {
         opened = await openJobScreen(DoServiceCnsPageModule, DoServiceCnsPage, { jobId: 99999 });
       }
       expect(alerts).toHaveBeenCalledWith(text);
-      expect(opened.screen.view.value('sys_id')).toBe('');
+      expect(opened.screen.value('sys_id')).toBe('');
       expect(headerButtons(host())).toEqual([]);
       await reach('12400');
       await stable();
@@ -108,7 +108,7 @@ describe('the reached step', () => {
       return original(body, answer);
     });
     await reach('12400');
-    await vi.waitFor(() => expect(screen.view.value('reached_yn')).toBe('Y'));
+    await vi.waitFor(() => expect(screen.value('reached_yn')).toBe('Y'));
     await stable();
     expect(overlayWhenSent).toBe(true);
     const request = (await lastRequest('AppService/ReachedServiceNew'))!;
@@ -156,7 +156,7 @@ describe('the reached step', () => {
     await reach('12400');
     await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith('Too far'));
     expect(screen.editServForm.controls['reach_km'].value).toBeNull();
-    expect(screen.view.value('reached_yn')).toBe('N');
+    expect(screen.value('reached_yn')).toBe('N');
     expect(fieldDisabled(host(), 'reach_km')).toBe(false);
   });
 });

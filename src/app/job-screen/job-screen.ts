@@ -3,11 +3,11 @@ import type { AlertInput } from '@ionic/angular';
 import { NavController } from '@ionic/angular';
 
 import { GlobaldataService } from '../services/globaldata.service';
-import { OfflineGuard } from '../services/networkprovider.service';
 import { cls_ServDetails } from '../services/records';
 import { ServService } from '../services/serv.service';
 import { JobModals } from '../shared/job-modals.service';
 import { LocationGuard } from '../shared/location-guard';
+import { OfflineGuard } from '../shared/offline-guard';
 import { ScratchMode, SignDataMode, SignMode, cls_SignData } from '../shared/sign-data';
 import { UiService } from '../shared/ui.service';
 import { FormView } from './form-view';
@@ -19,6 +19,8 @@ import {
   endKmCheck,
 } from './job-dialogs';
 import { JobShape } from './job-form-table';
+
+export type { EndDialogValues } from './job-dialogs';
 import { JobForm, buildJobForm, fillJobForm, jobBody, jobRecord, telLink } from './job-form';
 import { JobPhotos, jobPictureOptions } from './job-photos';
 import { JobPictures } from './job-pictures';
@@ -47,8 +49,8 @@ export abstract class JobScreen implements OnInit {
   private readonly photos = inject(JobPhotos);
 
   readonly editServForm: JobForm = buildJobForm(this.formShape(), this.globals);
-  /** The form as the template reads it. */
-  readonly view = new FormView(this.editServForm, inject(DestroyRef));
+  /** The form as the template reads it, following its changes. */
+  protected readonly view = new FormView(this.editServForm, inject(DestroyRef));
   readonly pictures = new JobPictures(this.pictureModes(), () => this.globals.scratchBase);
   readonly saveClicked = signal(false);
   readonly endClicked = signal(false);
@@ -66,6 +68,27 @@ export abstract class JobScreen implements OnInit {
 
   ngOnInit(): void {
     void this.getServDetailsFromAPI();
+  }
+
+  // What the template reads
+
+  /** A control's current value (locked controls too). */
+  value(key: string): unknown {
+    return this.view.value(key);
+  }
+
+  is(key: string, expected: string): boolean {
+    return this.view.is(key, expected);
+  }
+
+  /** Holds something other than the empty text or no value. */
+  filled(key: string): boolean {
+    return this.view.filled(key);
+  }
+
+  /** An open control failing its required check (a locked one never does). */
+  missing(key: string): boolean {
+    return this.view.missing(key);
   }
 
   // Loading
@@ -184,6 +207,7 @@ export abstract class JobScreen implements OnInit {
     const outcome = await this.ui.withLoading(() =>
       this.serv.cancelService(jobBody(this.editServForm)),
     );
+    // Any failure text, "VER" too, shows as it comes: a cancel carries no version.
     if (outcome.ok) await this.leave('Service Cancelled.');
     else this.ui.plainAlert(outcome.failure);
   }

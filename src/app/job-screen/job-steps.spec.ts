@@ -8,19 +8,19 @@ import {
   loggedRequests,
   resetBackend,
 } from '../../testing/backend-control';
+import { requestsTo } from '../../testing/dom';
 import {
   OpenedJobScreen,
   fieldMessages,
   headerButtons,
   openJobScreen,
-  requestCount,
   sentBody,
   tapHeader,
   typeIn,
 } from '../../testing/job-screen';
 import {
   alertWith,
-  clearOverlays,
+  removeOverlays,
   loadingShown,
   tap,
   tapOutside,
@@ -43,7 +43,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   opened?.fixture.destroy();
-  clearOverlays();
+  removeOverlays();
   vi.restoreAllMocks();
 });
 
@@ -65,8 +65,8 @@ async function stable(): Promise<void> {
   await opened.fixture.whenStable();
 }
 
-function count(operation: string): Promise<number> {
-  return requestCount(`AppService/${operation}`);
+async function count(operation: string): Promise<number> {
+  return (await requestsTo(`AppService/${operation}`)).length;
 }
 
 function offline(): void {
@@ -108,7 +108,7 @@ describe('Save', () => {
     tapHeader(host(), 'Save');
     await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith('You are offline'));
     expect(await count('UpdateService')).toBe(0);
-    expect(screen.view.value('checkin_sign')).toBe(SIGNED);
+    expect(screen.value('checkin_sign')).toBe(SIGNED);
     await stable();
     expect(headerButtons(host())).toEqual(['Save', 'End']);
   });
@@ -120,8 +120,8 @@ describe('Save', () => {
     await typeIn(host(), 'pickup_locn', 'Terminal 1');
     tapHeader(host(), 'Save');
     await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith('VER'));
-    expect(screen.view.value('drv_remarks')).toBe('gate 4 ');
-    expect(screen.view.value('pickup_locn')).toBe('Terminal 1');
+    expect(screen.value('drv_remarks')).toBe('gate 4 ');
+    expect(screen.value('pickup_locn')).toBe('Terminal 1');
     expect(opened.navigateRoot).not.toHaveBeenCalled();
   });
 });
@@ -153,7 +153,7 @@ describe('End', () => {
     tap(await alertWith('Are you sure to end this service?'), 'No');
     await waitForNoAlert();
     expect(await count('EndService')).toBe(0);
-    expect(opened.screen.view.value('checkout_sign')).toBe('data:image/png;base64,OUT');
+    expect(opened.screen.value('checkout_sign')).toBe('data:image/png;base64,OUT');
     expect([opened.screen.saveClicked(), opened.screen.endClicked()]).toEqual([true, true]);
   });
 
@@ -175,7 +175,7 @@ describe('End', () => {
     tap(dialog, 'Yes');
     if (text) await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith(text));
     else await alertWith('GPS settings disabled.');
-    expect(opened.screen.view.value('end_km')).toBeNull();
+    expect(opened.screen.value('end_km')).toBeNull();
     expect(await count('EndService')).toBe(0);
   });
 
@@ -185,7 +185,7 @@ describe('End', () => {
     typeInto(dialog, '500');
     tap(dialog, 'Yes');
     await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith('500 Internal Server Error'));
-    expect(opened.screen.view.value('end_km')).toBe('500');
+    expect(opened.screen.value('end_km')).toBe('500');
   });
 });
 
@@ -225,7 +225,7 @@ describe('Cancel', () => {
     offline();
     await cancelWith('flat tyre', '12');
     await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith('You are offline'));
-    expect([screen.view.value('cncl_reason'), screen.view.value('cncl_km')]).toEqual(['', null]);
+    expect([screen.value('cncl_reason'), screen.value('cncl_km')]).toEqual(['', null]);
     expect(await count('CancelService')).toBe(0);
   });
 
@@ -234,10 +234,7 @@ describe('Cancel', () => {
     await injectFault({ path: 'AppService/CancelService', mode: 'errmsg', errMsg: 'VER' });
     await cancelWith('flat tyre', '12');
     await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith('VER'));
-    expect([screen.view.value('cncl_reason'), screen.view.value('cncl_km')]).toEqual([
-      'flat tyre',
-      '12',
-    ]);
+    expect([screen.value('cncl_reason'), screen.value('cncl_km')]).toEqual(['flat tyre', '12']);
     expect(opened.navigateRoot).not.toHaveBeenCalled();
   });
 
