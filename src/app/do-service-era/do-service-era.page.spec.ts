@@ -19,7 +19,7 @@ import {
   tapHeader,
   typeIn,
 } from '../../testing/job-screen';
-import { alertWith, buttonTexts, clearOverlays, tap, typeInto } from '../../testing/overlays';
+import { alertWith, buttonTexts, removeOverlays, tap, typeInto } from '../../testing/overlays';
 import { controlsOf } from '../job-screen/job-form-table';
 import type { cls_ServItem, cls_ServRequest } from '../services/records';
 import { UiService } from '../shared/ui.service';
@@ -36,7 +36,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   opened?.fixture.destroy();
-  clearOverlays();
+  removeOverlays();
   vi.restoreAllMocks();
 });
 
@@ -215,11 +215,11 @@ describe('what shows', () => {
 
   it('a fuel slider repeats its value in its display box', async () => {
     const screen = await open(ONE_LOCATION, { TSR_RCHD_YN: 'Y' });
-    expect(screen.view.value('checkin_fuel_display')).toBe('');
+    expect(screen.value('checkin_fuel_display')).toBe('');
     const range = host().querySelector('ion-range[formcontrolname=checkin_fuel]')!;
     range.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 6 }, bubbles: true }));
     await stable();
-    expect(screen.view.value('checkin_fuel_display')).toBe(6);
+    expect(screen.value('checkin_fuel_display')).toBe(6);
   });
 });
 
@@ -236,7 +236,7 @@ describe('Save and its checks', () => {
     );
     await stable();
     expect(fieldMessages(host())).toEqual(['Pickup Location is required']);
-    expect(screen.view.value('checkin_scratch')).toBe(opened.globals.scratchBase);
+    expect(screen.value('checkin_scratch')).toBe(opened.globals.scratchBase);
     expect(await count('UpdateService')).toBe(0);
   });
 
@@ -318,22 +318,22 @@ describe('the version conflict', () => {
 
   it('"VER" to Save: the alert, a reload with the back end\'s values, and the next Save goes through', async () => {
     const screen = await open(TWO_LOCATIONS, { TSR_REACHED_DROPOFF: 'Y' });
-    const loaded = screen.view.value('version') as number;
+    const loaded = screen.value('version') as number;
     await officeEdits();
     await typeIn(host(), 'drv_remarks', 'typed before the conflict');
     tapHeader(host(), 'Save');
     await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith(VER_ALERT));
-    await vi.waitFor(() => expect(screen.view.value('version')).toBe(loaded + 1));
+    await vi.waitFor(() => expect(screen.value('version')).toBe(loaded + 1));
     await stable();
-    expect(screen.view.value('cust_remarks')).toBe('Office note');
-    expect(screen.view.value('drv_remarks')).toBe('');
+    expect(screen.value('cust_remarks')).toBe('Office note');
+    expect(screen.value('drv_remarks')).toBe('');
     expect(screen.editServForm.controls['checkin_by'].disabled).toBe(true);
     expect(screen.saveClicked()).toBe(true);
     expect(opened.navigateRoot).not.toHaveBeenCalled();
     // The reloaded rows take the driver's answers.
     host().querySelector<HTMLElement>('.check-out ion-radio[value=Y]')!.click();
     await vi.waitFor(() =>
-      expect(screen.view.value('tsr_items_out')).toMatchObject([{ itm_yn: 'Y' }, {}, {}]),
+      expect(screen.value('tsr_items_out')).toMatchObject([{ itm_yn: 'Y' }, {}, {}]),
     );
     tapHeader(host(), 'Save');
     await vi.waitFor(() => expect(opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
@@ -352,8 +352,8 @@ describe('the version conflict', () => {
     await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith(VER_ALERT));
     await end.mock.results[0].value;
     await stable();
-    expect(screen.view.value('cust_remarks')).toBe('Office note');
-    expect([screen.view.value('salik_cnt'), screen.view.value('end_km')]).toEqual([0, null]);
+    expect(screen.value('cust_remarks')).toBe('Office note');
+    expect([screen.value('salik_cnt'), screen.value('end_km')]).toEqual([0, null]);
     expect(screen.editServForm.controls['tsr_items_in'].value).toHaveLength(4);
     await stable();
     tapHeader(host(), 'End');

@@ -71,56 +71,48 @@ export class DoServiceEraPage extends JobScreen {
   // What shows
 
   reached(): boolean {
-    return this.view.is('reached_yn', 'Y');
+    return this.is('reached_yn', 'Y');
   }
 
   twoLocations(): boolean {
-    return this.view.is('multi_locn_yn', 'Y');
+    return this.is('multi_locn_yn', 'Y');
   }
 
   showEnd(): boolean {
-    return this.view.filled('checkin_sign');
+    return this.filled('checkin_sign');
   }
 
   showCustomerReached(): boolean {
-    return !this.reached() && this.view.is('srv_status', 'REACHED');
+    return !this.reached() && this.is('srv_status', 'REACHED');
   }
 
   showLoaded(): boolean {
-    return (
-      this.view.is('srv_status', 'ONGOING') &&
-      this.view.filled('checkin_sign') &&
-      this.twoLocations()
-    );
+    return this.is('srv_status', 'ONGOING') && this.filled('checkin_sign') && this.twoLocations();
   }
 
   showDropoffReached(): boolean {
     return (
-      this.view.is('srv_status', 'LOADED') &&
-      this.view.is('reached_dropoff', 'N') &&
-      this.view.filled('checkin_sign') &&
+      this.is('srv_status', 'LOADED') &&
+      this.is('reached_dropoff', 'N') &&
+      this.filled('checkin_sign') &&
       this.twoLocations()
     );
   }
 
   showCheckOut(): boolean {
-    return (
-      this.view.filled('checkin_sign') &&
-      this.twoLocations() &&
-      this.view.is('reached_dropoff', 'Y')
-    );
+    return this.filled('checkin_sign') && this.twoLocations() && this.is('reached_dropoff', 'Y');
   }
 
   showBattery(): boolean {
     return (
       this.reached() &&
-      String(this.view.value('srv_sys_id')) === BATTERY_SERVICE &&
-      this.view.is('vnd_btry_yn', 'Y')
+      String(this.value('srv_sys_id')) === BATTERY_SERVICE &&
+      this.is('vnd_btry_yn', 'Y')
     );
   }
 
   disclaimer(): string {
-    return disclaimerFor(this.view.value('cl_sys_id'));
+    return disclaimerFor(this.value('cl_sys_id'));
   }
 
   /**
@@ -128,7 +120,7 @@ export class DoServiceEraPage extends JobScreen {
    * which the template tracks by identity so that their fields bind to the new controls.
    */
   rows(key: 'tsr_items_in' | 'tsr_items_out'): AbstractControl[] {
-    this.view.value(key);
+    this.value(key);
     return (this.editServForm.controls[key] as FormArray).controls;
   }
 
@@ -225,8 +217,8 @@ export class DoServiceEraPage extends JobScreen {
   protected override onFilled(details: cls_ServDetails): void {
     super.onFilled(details);
     this.servList.set(readList<cls_ServOption>(details[6]));
-    if (present(this.view.value('checkin_sign'))) this.blnSignedIn.set(true);
-    this.cashText.set(cashBoxText(this.view.value('cash_amt')));
+    if (present(this.value('checkin_sign'))) this.blnSignedIn.set(true);
+    this.cashText.set(cashBoxText(this.value('cash_amt')));
   }
 
   /** "No" sends "N"; a question closed another way sends nothing and comes again next time. */
@@ -291,12 +283,12 @@ export class DoServiceEraPage extends JobScreen {
   // Checks
 
   private salik(): boolean {
-    return salikApplies(this.view.value('frm_city'), this.view.value('to_city'));
+    return salikApplies(this.value('frm_city'), this.value('to_city'));
   }
 
   /** Whether none of the controls fails its required check (a locked one never does). */
   private complete(keys: string[]): boolean {
-    return keys.every((key) => !this.view.missing(key));
+    return keys.every((key) => !this.missing(key));
   }
 
   private async mandatory(complete: boolean): Promise<boolean> {
@@ -310,9 +302,9 @@ export class DoServiceEraPage extends JobScreen {
     const refusal = noScratchesRefusal(
       stage,
       {
-        name: this.view.value(keys.name),
-        nomarks: this.view.value(keys.nomarks),
-        sketch: this.view.value(keys.sketch),
+        name: this.value(keys.name),
+        nomarks: this.value(keys.nomarks),
+        sketch: this.value(keys.sketch),
       },
       this.globals.scratchBase,
     );

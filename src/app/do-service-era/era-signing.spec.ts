@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { resetBackend } from '../../testing/backend-control';
 import { ONE_LOCATION, TWO_LOCATIONS, count, openEra } from '../../testing/era-screen';
 import { OpenedJobScreen, fieldMessages, tapHeader, tapInBlock } from '../../testing/job-screen';
-import { clearOverlays } from '../../testing/overlays';
+import { removeOverlays } from '../../testing/overlays';
 import type { cls_ServRequest } from '../services/records';
 import { JobModals } from '../shared/job-modals.service';
 import { UiService } from '../shared/ui.service';
@@ -23,7 +23,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   opened?.fixture.destroy();
-  clearOverlays();
+  removeOverlays();
   vi.restoreAllMocks();
 });
 
@@ -75,7 +75,7 @@ describe('Sign', () => {
     expect(sign).toHaveBeenCalledWith({ mode: 'IN', signData: '' });
     expect(screen.inImg()).toBe(DRAWN);
     // The form takes the signature only at the next copy.
-    expect(screen.view.value('checkin_sign')).toBe('');
+    expect(screen.value('checkin_sign')).toBe('');
   });
 
   it('check-out with an empty name: the toast, and its message only after an End', async () => {

@@ -22,7 +22,7 @@ import {
 import {
   alertWith,
   buttonTexts,
-  clearOverlays,
+  removeOverlays,
   nextPresented,
   tap,
   tapOutside,
@@ -43,7 +43,7 @@ beforeEach(async () => {
 });
 afterEach(() => {
   opened?.fixture.destroy();
-  clearOverlays();
+  removeOverlays();
   vi.restoreAllMocks();
 });
 
@@ -79,7 +79,7 @@ describe('the reached step', () => {
       expect(question.subHeader).toBe('');
       expect(buttonTexts(question)).toEqual(['No', 'Yes']);
       tap(question, answer);
-      await vi.waitFor(() => expect(screen.view.value('reached_yn')).toBe(sent));
+      await vi.waitFor(() => expect(screen.value('reached_yn')).toBe(sent));
       await stable();
       const request = (await lastRequest('AppService/ReachedServiceNew'))!;
       expect(request.query).toBe(`strGPSLat=-1&strGPSLng=-1&strCustomerReached=${sent}`);
@@ -88,7 +88,7 @@ describe('the reached step', () => {
         reached_yn: '',
         srv_status: 'STARTED',
       });
-      expect(screen.view.value('srv_status')).toBe('REACHED');
+      expect(screen.value('srv_status')).toBe('REACHED');
       expect(fieldDisabled(host(), 'reach_km')).toBe(true);
       expect(stepButtons(host())).toEqual(steps);
       expect(headerButtons(host())).toEqual(header);
@@ -103,11 +103,11 @@ describe('the reached step', () => {
     await waitForNoAlert();
     await stable();
     expect(await count('ReachedServiceNew')).toBe(0);
-    expect(screen.view.value('reach_km')).toBe(91400);
+    expect(screen.value('reach_km')).toBe(91400);
     expect(fieldDisabled(host(), 'reach_km')).toBe(false);
     leave(host(), 'reach_km');
     tap(await alertWith(PRESENT), 'Yes');
-    await vi.waitFor(() => expect(screen.view.value('reached_yn')).toBe('Y'));
+    await vi.waitFor(() => expect(screen.value('reached_yn')).toBe('Y'));
     expect(await count('ReachedServiceNew')).toBe(1);
   });
 
@@ -122,8 +122,8 @@ describe('the reached step', () => {
     await reach('91400');
     tap(await alertWith(PRESENT), 'No');
     await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith('Too far'));
-    expect(screen.view.value('reach_km')).toBeNull();
-    expect(screen.view.value('reached_yn')).toBe('');
+    expect(screen.value('reach_km')).toBeNull();
+    expect(screen.value('reached_yn')).toBe('');
     await stable();
     await reach('91401');
     await alertWith(PRESENT);
@@ -142,7 +142,7 @@ describe('the step buttons', () => {
     const question = await alertWith(PRESENT);
     expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
     tap(question, 'Yes');
-    await vi.waitFor(() => expect(screen.view.value('reached_yn')).toBe('Y'));
+    await vi.waitFor(() => expect(screen.value('reached_yn')).toBe('Y'));
     await stable();
     expect((await lastRequest('AppService/CustomerReached'))!.query).toBe(
       'intTSRSysId=707&uid=D1001&veh_id=TRK-101',
@@ -191,12 +191,12 @@ describe('the step buttons', () => {
     const question = await alertWith('Are you sure you reached the drop off location?');
     expect(question.subHeader).toBe('Are you sure you reached the drop off location?');
     tap(question, 'Yes');
-    await vi.waitFor(() => expect(screen.view.value('reached_dropoff')).toBe('Y'));
+    await vi.waitFor(() => expect(screen.value('reached_dropoff')).toBe('Y'));
     await stable();
     expect(await count('ReachedDropOffLocn')).toBe(1);
     expect(host().querySelector('.check-out')).not.toBeNull();
     expect(stepButtons(host())).toEqual([]);
-    expect(screen.view.value('drv_remarks')).toBe('kept');
+    expect(screen.value('drv_remarks')).toBe('kept');
   });
 
   it('a failed step shows its text and changes nothing', async () => {
@@ -211,7 +211,7 @@ describe('the step buttons', () => {
     tap(await alertWith('Are you sure you reached the drop off location?'), 'Yes');
     await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith('VER'));
     await stable();
-    expect(screen.view.value('reached_dropoff')).toBe('N');
+    expect(screen.value('reached_dropoff')).toBe('N');
     expect(stepButtons(host())).toEqual(['Reached Dropoff Location']);
   });
 });
