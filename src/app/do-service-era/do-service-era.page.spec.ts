@@ -216,7 +216,7 @@ describe('what shows', () => {
   it('a fuel slider repeats its value in its display box', async () => {
     const screen = await open(ONE_LOCATION, { TSR_RCHD_YN: 'Y' });
     expect(screen.value('checkin_fuel_display')).toBe('');
-    const range = host().querySelector('ion-range[formcontrolname=checkin_fuel]')!;
+    const range = host().querySelector('.check-in ion-range')!;
     range.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 6 }, bubbles: true }));
     await stable();
     expect(screen.value('checkin_fuel_display')).toBe(6);

@@ -14,7 +14,9 @@ import { cls_Common, cls_ServDetails, cls_ServOption, readList } from '../servic
 import { SignDataMode, SignMode } from '../shared/sign-data';
 import {
   STAGE_CONTROLS,
+  STAGE_READINGS,
   Stage,
+  StageReadings,
   disclaimerFor,
   noScratchesRefusal,
   salikApplies,
@@ -132,6 +134,15 @@ export class DoServiceEraPage extends JobScreen {
     this.editServForm.controls['cash_amt'].setValue(text ? Number(text) : null);
   }
 
+  readingsOf(stage: Stage): StageReadings {
+    return STAGE_READINGS[stage];
+  }
+
+  fuelMoved(stage: Stage, value: unknown): void {
+    if (stage === 'IN') this.onInFuelChg(value);
+    else this.onOutFuelChg(value);
+  }
+
   onInFuelChg(value: unknown): void {
     this.editServForm.controls['checkin_fuel_display'].setValue(value);
   }
@@ -172,9 +183,8 @@ export class DoServiceEraPage extends JobScreen {
     });
   }
 
-  async AskLoadedYN(): Promise<boolean> {
-    const message = 'Are you sure to change the status to Loaded?';
-    return (await this.ui.decide({ header: '', subHeader: '', message })) === true;
+  AskLoadedYN(): Promise<boolean> {
+    return this.yes('', 'Are you sure to change the status to Loaded?');
   }
 
   /** The form is not sent: what was edited since the last Save goes with the screen. */
@@ -193,9 +203,8 @@ export class DoServiceEraPage extends JobScreen {
     });
   }
 
-  async AskReachedDropoffYN(): Promise<boolean> {
-    const subHeader = 'Are you sure you reached the drop off location?';
-    return (await this.ui.decide({ header: '', subHeader, message: '' })) === true;
+  AskReachedDropoffYN(): Promise<boolean> {
+    return this.yes('Are you sure you reached the drop off location?', '');
   }
 
   async ReachedDropOff(): Promise<void> {
@@ -281,6 +290,11 @@ export class DoServiceEraPage extends JobScreen {
   }
 
   // Checks
+
+  /** A question of the step buttons: only "Yes" goes on. */
+  private async yes(subHeader: string, message: string): Promise<boolean> {
+    return (await this.ui.decide({ header: '', subHeader, message })) === true;
+  }
 
   private salik(): boolean {
     return salikApplies(this.value('frm_city'), this.value('to_city'));
