@@ -1,9 +1,10 @@
 // Opening the ERA screen on a job of the local back end's seed, changed by the test.
 import { TestBed } from '@angular/core/testing';
-import { vi } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 
-import { control, lastRequest, loggedRequests } from './backend-control';
+import { control, lastRequest, loggedRequests, resetBackend } from './backend-control';
 import { OpenedJobScreen, openJobScreen } from './job-screen';
+import { removeOverlays } from './overlays';
 import {
   ConnectionStatusEnum,
   NetworkproviderService,
@@ -53,4 +54,36 @@ export function tapStep(host: HTMLElement, text: string): void {
   );
   if (!button) throw new Error(`no step "${text}" in [${stepButtons(host).join(', ')}]`);
   button.click();
+}
+
+/**
+ * One ERA screen per test: before each, the back end back to its seed and plain alerts caught;
+ * after each, the screen and any overlay gone.
+ */
+export function useEraScreen() {
+  let opened: OpenedJobScreen<DoServiceEraPage> | undefined;
+  const era = {
+    alerts: undefined as unknown as ReturnType<typeof vi.spyOn>,
+    async open(sysId: number, fields: cls_ServRequest = {}): Promise<DoServiceEraPage> {
+      opened = await openEra(sysId, fields);
+      return opened.screen;
+    },
+    get opened(): OpenedJobScreen<DoServiceEraPage> {
+      if (!opened) throw new Error('no ERA screen opened');
+      return opened;
+    },
+    host: (): HTMLElement => era.opened.host,
+    stable: (): Promise<void> => era.opened.fixture.whenStable(),
+  };
+  beforeEach(async () => {
+    opened = undefined;
+    await resetBackend();
+    era.alerts = vi.spyOn(window, 'alert').mockImplementation(() => {});
+  });
+  afterEach(() => {
+    opened?.fixture.destroy();
+    removeOverlays();
+    vi.restoreAllMocks();
+  });
+  return era;
 }

@@ -1,40 +1,16 @@
 // The checks before a stage is signed, and how a marking of one stage reaches the other.
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { resetBackend } from '../../testing/backend-control';
-import { ONE_LOCATION, TWO_LOCATIONS, count, openEra } from '../../testing/era-screen';
-import { OpenedJobScreen, fieldMessages, tapHeader, tapInBlock } from '../../testing/job-screen';
-import { removeOverlays } from '../../testing/overlays';
-import type { cls_ServRequest } from '../services/records';
+import { ONE_LOCATION, TWO_LOCATIONS, count, useEraScreen } from '../../testing/era-screen';
+import { fieldMessages, tapHeader, tapInBlock } from '../../testing/job-screen';
 import { JobModals } from '../shared/job-modals.service';
 import { UiService } from '../shared/ui.service';
-import { DoServiceEraPage } from './do-service-era.page';
 
 const DRAWN = 'data:image/png;base64,DRAWN';
 const MANDATORY = 'Please fill all manfatory fields.';
 
-let opened: OpenedJobScreen<DoServiceEraPage>;
-let alerts: ReturnType<typeof vi.spyOn>;
-
-beforeEach(async () => {
-  await resetBackend();
-  alerts = vi.spyOn(window, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  opened?.fixture.destroy();
-  removeOverlays();
-  vi.restoreAllMocks();
-});
-
-async function open(sysId: number, fields: cls_ServRequest): Promise<DoServiceEraPage> {
-  opened = await openEra(sysId, fields);
-  return opened.screen;
-}
-
-function host(): HTMLElement {
-  return opened.host;
-}
+const era = useEraScreen();
 
 function pads() {
   const modals = TestBed.inject(JobModals);
@@ -53,22 +29,22 @@ function pads() {
 
 describe('Sign', () => {
   it('check-in with an empty id number and name: the toast at the top, their messages, no pad', async () => {
-    await open(ONE_LOCATION, { TSR_RCHD_YN: 'Y', TSR_MEM_ID_NO: '' });
+    await era.open(ONE_LOCATION, { TSR_RCHD_YN: 'Y', TSR_MEM_ID_NO: '' });
     const { sign, toast } = pads();
-    tapInBlock(host(), '.check-in', 'Sign');
-    tapInBlock(host(), '.check-in', 'Sign');
+    tapInBlock(era.host(), '.check-in', 'Sign');
+    tapInBlock(era.host(), '.check-in', 'Sign');
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(MANDATORY, 'top'));
-    await opened.fixture.whenStable();
-    expect(fieldMessages(host())).toEqual(['Id No. is required', 'Check in name is required']);
+    await era.opened.fixture.whenStable();
+    expect(fieldMessages(era.host())).toEqual(['Id No. is required', 'Check in name is required']);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(sign).not.toHaveBeenCalled();
   });
 
   it('check-in that breaks the rule: its alert only; with the toggle on the pad opens', async () => {
-    const screen = await open(ONE_LOCATION, { TSR_RCHD_YN: 'Y', TSR_CHECKIN_BY: 'Sara' });
+    const screen = await era.open(ONE_LOCATION, { TSR_RCHD_YN: 'Y', TSR_CHECKIN_BY: 'Sara' });
     const { sign, toast } = pads();
     await screen.showSignModal('IN');
-    expect(alerts).toHaveBeenCalledWith('Check-In scratches are not marked !!');
+    expect(era.alerts).toHaveBeenCalledWith('Check-In scratches are not marked !!');
     expect(toast).not.toHaveBeenCalled();
     screen.editServForm.controls['checkin_nomarks'].setValue(true);
     await screen.showSignModal('IN');
@@ -79,19 +55,19 @@ describe('Sign', () => {
   });
 
   it('check-out with an empty name: the toast, and its message only after an End', async () => {
-    await open(TWO_LOCATIONS, { TSR_REACHED_DROPOFF: 'Y' });
+    await era.open(TWO_LOCATIONS, { TSR_REACHED_DROPOFF: 'Y' });
     const { sign, toast } = pads();
-    tapInBlock(host(), '.check-out', 'Sign');
+    tapInBlock(era.host(), '.check-out', 'Sign');
     await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(MANDATORY, 'top'));
-    await opened.fixture.whenStable();
-    expect(fieldMessages(host())).toEqual([]);
+    await era.opened.fixture.whenStable();
+    expect(fieldMessages(era.host())).toEqual([]);
     expect(sign).not.toHaveBeenCalled();
   });
 });
 
 describe('markings', () => {
   it('a check-in marking becomes the check-out sketch too: with its toggle on, Save is refused', async () => {
-    const screen = await open(TWO_LOCATIONS, {
+    const screen = await era.open(TWO_LOCATIONS, {
       TSR_CHECKIN_SIGN: '',
       TSR_CHECKIN_SCRTCH: '',
       TSR_CHECKIN_MRK_YN: 'N',
@@ -99,19 +75,22 @@ describe('markings', () => {
       TSR_CHECKOUT_MRK_YN: 'Y',
     });
     const { mark } = pads();
-    tapInBlock(host(), '.check-in', 'Mark');
+    tapInBlock(era.host(), '.check-in', 'Mark');
     await vi.waitFor(() => expect(screen.outScratchImg()).toBe(DRAWN));
-    expect(mark).toHaveBeenCalledWith({ mode: 'INSCRATCH', signData: opened.globals.scratchBase });
-    tapHeader(host(), 'Save');
+    expect(mark).toHaveBeenCalledWith({
+      mode: 'INSCRATCH',
+      signData: era.opened.globals.scratchBase,
+    });
+    tapHeader(era.host(), 'Save');
     await vi.waitFor(() =>
-      expect(alerts).toHaveBeenCalledWith(
+      expect(era.alerts).toHaveBeenCalledWith(
         'Check-Out scratches are already marked.Please remove No Scratches flag.',
       ),
     );
     // Clearing the check-in sketch leaves the check-out one marked.
     screen.clearSign('INSCRATCH');
     expect([screen.inScratchImg(), screen.outScratchImg()]).toEqual([
-      opened.globals.scratchBase,
+      era.opened.globals.scratchBase,
       DRAWN,
     ]);
     expect(await count('UpdateService')).toBe(0);
