@@ -3,14 +3,19 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { vi } from 'vitest';
+import { MockInstance, afterEach, beforeEach, vi } from 'vitest';
 
 import type { JobScreen } from '../app/job-screen/job-screen';
 import { GlobaldataService } from '../app/services/globaldata.service';
 import type { cls_ServDetails, cls_ServRequest } from '../app/services/records';
 import { ServService } from '../app/services/serv.service';
-import { control, lastRequest } from './backend-control';
-import { press, textOf } from './dom';
+import {
+  ConnectionStatusEnum,
+  NetworkproviderService,
+} from '../app/services/networkprovider.service';
+import { control, lastRequest, resetBackend } from './backend-control';
+import { press, requestsTo, textOf } from './dom';
+import { removeOverlays } from './overlays';
 import { TestDevice, provideAppTest, testDevice } from './test-providers';
 
 export interface OpenedJobScreen<T extends JobScreen> {
@@ -152,4 +157,62 @@ export function leave(host: HTMLElement, control: string): void {
 
 export function fieldDisabled(host: HTMLElement, control: string): boolean {
   return inputOf(host, control).disabled;
+}
+
+/**
+ * The frame of a job-screen test file: before each test the back end is reset and the plain
+ * alert caught; after it the screen and every overlay are gone. `open` changes the seed job as
+ * the back office would and opens it.
+ */
+export class JobScreenTest<T extends JobScreen> {
+  alerts!: MockInstance<(message?: unknown) => void>;
+  private current?: OpenedJobScreen<T>;
+
+  constructor(
+    private readonly moduleType: Type<unknown>,
+    private readonly pageType: Type<T>,
+    private readonly jobId: number,
+  ) {
+    beforeEach(async () => {
+      await resetBackend();
+      this.alerts = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    });
+    afterEach(() => {
+      this.current?.fixture.destroy();
+      this.current = undefined;
+      removeOverlays();
+      vi.restoreAllMocks();
+    });
+  }
+
+  async open(fields: cls_ServRequest = {}, gps = true): Promise<T> {
+    this.current = await openJobScreen(this.moduleType, this.pageType, {
+      jobId: this.jobId,
+      fields,
+      gps,
+    });
+    return this.current.screen;
+  }
+
+  get opened(): OpenedJobScreen<T> {
+    if (!this.current) throw new Error('no job screen is open');
+    return this.current;
+  }
+
+  get host(): HTMLElement {
+    return this.opened.host;
+  }
+
+  stable(): Promise<void> {
+    return this.opened.fixture.whenStable();
+  }
+
+  /** How many requests an operation ("UpdateService") has received. */
+  async count(operation: string): Promise<number> {
+    return (await requestsTo(`AppService/${operation}`)).length;
+  }
+
+  offline(): void {
+    TestBed.inject(NetworkproviderService).networkStatus = ConnectionStatusEnum.Offline;
+  }
 }
