@@ -79,14 +79,17 @@ export class UiService {
     window.alert(text);
   }
 
-  /** A short toast, by default 400 ms in the middle of the screen. */
+  /**
+   * A short toast, by default 400 ms in the middle of the screen. Resolves as soon as it is on its
+   * way in: the step that shows it is over, and the next tap is not held up by its animation.
+   */
   async toast(
     message: string,
     position: 'top' | 'middle' | 'bottom' = 'middle',
     duration = 400,
   ): Promise<void> {
     const toast = await this.toasts.create({ message, position, duration });
-    await toast.present();
+    void toast.present();
   }
 
   /**
