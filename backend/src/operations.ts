@@ -4,7 +4,14 @@ import { parseJsonObject } from './http';
 import { applyJobForm } from './jobform';
 import type { Json, ServRequest } from './records';
 import type { Driver, Job, RecordKind, Store } from './store';
-import { asText, compareVersions, displayDateTime, parseWallClock, toNumber } from './values';
+import {
+  asText,
+  compareVersions,
+  displayDateTime,
+  ownValue,
+  parseWallClock,
+  toNumber,
+} from './values';
 
 export interface Envelope {
   IsSuccess: boolean;
@@ -63,7 +70,7 @@ const STATUS_NAMES: Record<string, string> = {
 
 export function setStatus(record: ServRequest, status: string): void {
   record.TSR_STATUS = status;
-  record.TSR_STATUS_NAME = STATUS_NAMES[status] ?? status;
+  record.TSR_STATUS_NAME = ownValue(STATUS_NAMES, status) ?? status;
 }
 
 // --- reading a request --------------------------------------------------------------------
@@ -323,7 +330,7 @@ export const operations: Record<string, Operation> = {
         lists.regnCheckin,
         lists.regnCheckout,
         lists.regnDocs,
-        r.store.serviceOptions[job.record.TSR_ST_CODE] ?? [],
+        ownValue(r.store.serviceOptions, job.record.TSR_ST_CODE) ?? [],
       ]);
     },
   },

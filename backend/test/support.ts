@@ -55,7 +55,7 @@ export async function control<T = unknown>(
 ): Promise<T> {
   const response = await fetch(`${url}__control/${name}`, {
     method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`control ${method} ${name}: HTTP ${response.status}`);

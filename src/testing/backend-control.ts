@@ -1,9 +1,10 @@
 // The component tests' handle on the local back end: its address, its control interface and
 // its request log.
 import { inject as injectProvided } from 'vitest';
+import { commands } from 'vitest/browser';
 
 import type { AppSettings } from '../app/services/settings.service';
-import { ControlMethod, LoggedRequest, controlRequest } from './control-request';
+import type { ControlMethod, LoggedRequest } from './control-request';
 
 export type { LoggedRequest };
 
@@ -35,7 +36,7 @@ export function control<T = unknown>(
   path: string,
   body?: unknown,
 ): Promise<T> {
-  return controlRequest<T>(backendUrl(), method, path, body);
+  return commands.control(backendUrl(), method, path, body) as Promise<T>;
 }
 
 /** Back to the seed, with an empty request log and no faults. */

@@ -1,5 +1,6 @@
-// One call into the local back end's control interface, shared by the component tests (in the
-// browser) and the journeys (in Node).
+// One call into the local back end's control interface, made from Node: by the journeys, and by
+// the component tests through a browser command (the interface sends no cross-origin headers, so
+// a page cannot call it itself).
 
 export type ControlMethod = 'GET' | 'POST' | 'DELETE';
 
@@ -22,7 +23,8 @@ export async function controlRequest<T = unknown>(
 ): Promise<T> {
   const response = await fetch(`${root}__control/${path}`, {
     method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    // The interface takes JSON only, also from a request without a body.
+    headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status}`);
