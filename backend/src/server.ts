@@ -102,6 +102,8 @@ export function startBackend(options: BackendOptions = {}): Promise<RunningBacke
     switch (fault?.mode) {
       case 'errmsg':
         return sendJson(res, 200, fail(fault.errMsg));
+      case 'data':
+        return sendJson(res, 200, ok(fault.responseData));
       case 'http500':
         // The body still claims success: a client that reads it past the status is caught.
         return sendJson(res, 500, ok());

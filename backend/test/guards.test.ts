@@ -149,3 +149,15 @@ test('paths named like object members answer 404, not a server error', async () 
     assert.equal(controlAnswer.status, 404, `control ${name}`);
   }
 });
+
+test('a "data" fault succeeds with the ResponseData given, once, and leaves the state alone', async () => {
+  await control(backend.url, 'POST', 'fault', {
+    path: 'AppService/GetAllPhotos',
+    mode: 'data',
+    responseData: { not: 'a list' },
+  });
+  const spoiled = await op(backend.url, 'AppService/GetAllPhotos', q({ srv_sys_id: 705 }));
+  assert.deepEqual([spoiled.IsSuccess, spoiled.ResponseData], [true, { not: 'a list' }]);
+  const next = await op(backend.url, 'AppService/GetAllPhotos', q({ srv_sys_id: 705 }));
+  assert.ok(Array.isArray(next.ResponseData));
+});

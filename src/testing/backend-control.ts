@@ -10,6 +10,7 @@ export type { LoggedRequest };
 
 export type Fault =
   | { path: string; mode: 'errmsg'; errMsg: string; times?: number }
+  | { path: string; mode: 'data'; responseData: unknown; times?: number }
   | { path: string; mode: 'http500' | 'unreadable' | 'drop'; times?: number }
   | { path: string; mode: 'delay'; delayMs: number; times?: number };
 

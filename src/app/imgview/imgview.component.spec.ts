@@ -66,6 +66,18 @@ describe('ImgviewComponent', () => {
     await answerAlert(answer);
   }
 
+  it.each([{ TSI_SYS_ID: 1, TSI_IMG: PICTURE }, 'photos', 42, true, null])(
+    'a reply whose data is not a list (%o) shows an empty list',
+    async (responseData) => {
+      const errors = vi.spyOn(console, 'error');
+      await injectFault({ path: 'AppService/GetAllPhotos', mode: 'data', responseData });
+      await open(711);
+      expect(cards()).toEqual([]);
+      expect(alerts).not.toHaveBeenCalled();
+      expect(errors).not.toHaveBeenCalled();
+    },
+  );
+
   it("shows each photo of the job with its description, in the back end's order", async () => {
     await open(711);
     expect(screen()!.querySelector('ion-title')!.textContent).toBe('Images');

@@ -14,7 +14,7 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 
-import { cls_PHOTO } from '../services/records';
+import { cls_PHOTO, readList } from '../services/records';
 import { JobId, ServService } from '../services/serv.service';
 import { UiService } from '../shared/ui.service';
 
@@ -58,7 +58,7 @@ export class ImgviewComponent implements OnInit {
     const outcome = await this.ui.run(() => this.serv.GetAllPhotos(this.tsr_sys_id));
     if (!outcome.ok) return;
     console.log(outcome.value);
-    this.tsr_images.set(outcome.value);
+    this.tsr_images.set(readList<cls_PHOTO>(outcome.value));
   }
 
   async ConfirmDeleteImage(photo: cls_PHOTO): Promise<void> {

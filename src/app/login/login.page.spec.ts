@@ -354,6 +354,24 @@ describe('login', () => {
     await vi.waitFor(() => expect(globals.brkReasons_Data?.length).toBeGreaterThan(0));
   });
 
+  it('sends the Current KM exactly as typed', async () => {
+    await open();
+    for (const [name, value] of [
+      ['userid', 'D1001'],
+      ['password', 'pass1234'],
+      ['vh_id', 'TRK-101'],
+      ['curr_km', '0123.50'],
+    ]) {
+      await type(name, value);
+    }
+    await submit();
+    await vi.waitFor(async () =>
+      expect((await lastRequest('AppService/LoginDriver'))?.query).toBe(
+        'drvid=D1001&pwd=pass1234&vh_id=TRK-101&currKM=0123.50',
+      ),
+    );
+  });
+
   it('sends the push token that has arrived', async () => {
     await open();
     globals.fcmToken = 'tok-xyz';
