@@ -78,6 +78,21 @@ describe('ImgviewComponent', () => {
     },
   );
 
+  it('the delete cross stands on a light disc of its own, so it shows on a dark picture too', async () => {
+    await open(711);
+    const cross = cards()[0].querySelector<HTMLElement>('ion-button.delete')!;
+    const native = cross.shadowRoot!.querySelector('.button-native')!;
+    const [r, g, b, a = 1] = getComputedStyle(native)
+      .backgroundColor.match(/[\d.]+/g)!
+      .map(Number);
+    expect(Math.min(r, g, b)).toBeGreaterThan(200);
+    expect(a).toBeGreaterThan(0.7);
+    const [ir, ig, ib] = getComputedStyle(native)
+      .color.match(/[\d.]+/g)!
+      .map(Number);
+    expect(Math.max(ir, ig, ib)).toBeLessThan(80);
+  });
+
   it("shows each photo of the job with its description, in the back end's order", async () => {
     await open(711);
     expect(screen()!.querySelector('ion-title')!.textContent).toBe('Images');

@@ -285,6 +285,28 @@ describe('postponing', () => {
     return picker.value as string;
   }
 
+  it('stands out over the reader with its own shadow and a dimmed backdrop', async () => {
+    const { box } = await openPostpone(memo(512));
+    const backdrop = box.shadowRoot!.querySelector('ion-backdrop')!;
+    await until(() => expect(Number(getComputedStyle(backdrop).opacity)).toBeGreaterThan(0.2));
+    const wrapper = box.shadowRoot!.querySelector('.modal-wrapper')!;
+    expect(getComputedStyle(wrapper).boxShadow).not.toBe('none');
+  });
+
+  it('offers the date picker in the brand colour', async () => {
+    const { box } = await openPostpone(memo(512));
+    press(box, 'Select...');
+    const picker = await until(() => {
+      const found = document.querySelector<HTMLIonDatetimeElement>('ion-popover ion-datetime');
+      expect(found).toBeTruthy();
+      return found!;
+    });
+    expect(picker.classList).toContain('ion-color-zuv');
+    expect(getComputedStyle(picker).getPropertyValue('--ion-color-base').trim().toUpperCase()).toBe(
+      '#F26122',
+    );
+  });
+
   it('opens over the reader, and "Cancel" returns to it unchanged', async () => {
     const record = memo(512);
     const { closed, box } = await openPostpone(record);
