@@ -3,19 +3,18 @@
 import { Dialog, Page, expect, test as base } from '@playwright/test';
 
 import { E2E_PORT } from '../playwright.config';
-import { ControlMethod, LoggedRequest, controlRequest } from '../src/testing/control-request';
+import {
+  ControlMethod,
+  LoggedRequest,
+  controlRequest,
+  settingsFor,
+} from '../src/testing/control-request';
 
 export type { LoggedRequest };
 
 export const ROOT = `http://127.0.0.1:${E2E_PORT}/`;
 
-export const settings = {
-  srvUrl: `${ROOT}DAROZarOve/`,
-  locnUploadUrl: `${ROOT}DAROZarOve/AppService/AddLocnData`,
-  storeUrlAndroid: 'https://play.google.com/store/apps/details?id=ae.zuv.driver',
-  storeUrlIos: 'https://apps.apple.com/app/zuv-driver/id1000000000',
-  devPushUrl: `${ROOT}__push`,
-};
+export const settings = settingsFor(ROOT);
 
 /** The back end's control interface. */
 export class Backend {

@@ -14,6 +14,7 @@ import type {
   ServRequest,
   Vehicle,
 } from './records';
+import { ownValue } from './values';
 
 export interface Driver {
   id: string;
@@ -47,6 +48,31 @@ export interface Job {
   closed: boolean;
   rejectReason: string;
   steps: JobStep[];
+}
+
+/** The job statuses of the driver's two lists: offered and on-going. */
+export const JobStates = {
+  open: ['DISPTCH', 'ACCPTD', 'STARTED'],
+  ongoing: ['ONGOING', 'REACHED', 'LOADED', 'DELVD', 'OFFHREQ'],
+} as const;
+
+const STATUS_NAMES: Record<string, string> = {
+  DISPTCH: 'Dispatched',
+  ACCPTD: 'Accepted',
+  STARTED: 'Started',
+  ONGOING: 'Ongoing',
+  REACHED: 'Reached',
+  LOADED: 'Loaded',
+  DELVD: 'Delivered',
+  OFFHREQ: 'Off-Hire Requested',
+  RJCTD: 'Rejected',
+  CNCLD: 'Cancelled',
+};
+
+/** Sets a job's status code together with the name that the screens show. */
+export function setStatus(record: ServRequest, status: string): void {
+  record.TSR_STATUS = status;
+  record.TSR_STATUS_NAME = ownValue(STATUS_NAMES, status) ?? status;
 }
 
 export interface MemoEntry {

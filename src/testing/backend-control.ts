@@ -4,6 +4,7 @@ import { inject as injectProvided } from 'vitest';
 import { commands } from 'vitest/browser';
 
 import type { AppSettings } from '../app/services/settings.service';
+import { settingsFor } from './control-request';
 import type { ControlMethod, LoggedRequest } from './control-request';
 
 export type { LoggedRequest };
@@ -22,14 +23,7 @@ export function backendUrl(): string {
 
 /** Settings that point the app at the test back end. */
 export function testSettings(): AppSettings {
-  const root = backendUrl();
-  return {
-    srvUrl: root + 'DAROZarOve/',
-    locnUploadUrl: root + 'DAROZarOve/AppService/AddLocnData',
-    storeUrlAndroid: 'https://play.google.com/store/apps/details?id=ae.zuv.driver',
-    storeUrlIos: 'https://apps.apple.com/app/zuv-driver/id1000000000',
-    devPushUrl: root + '__push',
-  };
+  return settingsFor(backendUrl());
 }
 
 export function control<T = unknown>(

@@ -1,6 +1,7 @@
-// One call into the local back end's control interface, made from Node: by the journeys, and by
-// the component tests through a browser command (the interface sends no cross-origin headers, so
-// a page cannot call it itself).
+// The test plumbing of the local back end, shared by its own tests and the journeys (in Node)
+// and the component tests: one call into its control interface, made from Node (the interface
+// sends no cross-origin headers, so a page cannot call it; the component tests reach it through a
+// browser command), and the app's settings that point at it.
 
 export type ControlMethod = 'GET' | 'POST' | 'DELETE';
 
@@ -30,4 +31,17 @@ export async function controlRequest<T = unknown>(
   if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status}`);
   const text = await response.text();
   return (text ? JSON.parse(text) : undefined) as T;
+}
+
+/** The app's settings for a back end at `root` (ending with "/"); the app's own type is DOM-bound. */
+export function settingsFor(
+  root: string,
+): Record<'srvUrl' | 'locnUploadUrl' | 'storeUrlAndroid' | 'storeUrlIos' | 'devPushUrl', string> {
+  return {
+    srvUrl: `${root}DAROZarOve/`,
+    locnUploadUrl: `${root}DAROZarOve/AppService/AddLocnData`,
+    storeUrlAndroid: 'https://play.google.com/store/apps/details?id=ae.zuv.driver',
+    storeUrlIos: 'https://apps.apple.com/app/zuv-driver/id1000000000',
+    devPushUrl: `${root}__push`,
+  };
 }
