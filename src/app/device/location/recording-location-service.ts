@@ -133,7 +133,8 @@ export class RecordingLocationService implements LocationService {
   }
 
   private async record(record: cls_LocnData): Promise<void> {
-    await this.queue.record(this.requireConfig().url, record);
+    this.requireConfig();
+    await this.queue.record(record);
   }
 
   private requireConfig(): LocationConfig {
