@@ -15,7 +15,7 @@ import {
 } from './types';
 
 /**
- * The app's own location service on every platform: the source takes the positions; this
+ * The browser's location service, which the app runs itself: the source takes the positions; this
  * records each into the position queue, keeps to the update interval, tells the provider state
  * only when it changes, beats the heartbeat while it runs, and retries the uploads on reconnect.
  */
