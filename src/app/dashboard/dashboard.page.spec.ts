@@ -20,6 +20,8 @@ import {
   tapOutside,
   typeInto,
   waitForNoAlert,
+  frames,
+  overlaysOpen,
 } from '../../testing/overlays';
 import { TestDevice, provideAppTest, testDevice } from '../../testing/test-providers';
 import { EventsService } from '../services/events.service';
@@ -871,6 +873,23 @@ describe('actions', () => {
     await settle();
     expect(await loggedRequests()).toEqual([]);
   });
+
+  it.each(ACTIONS)(
+    '$name: a second tap before the dialog shows opens nothing more',
+    async (action) => {
+      await enterFor(action);
+      tapAction(action);
+      tapAction(action);
+      const dialog = await alertWith(action.subHeader || action.message);
+      await frames();
+      expect(overlaysOpen()).toBe(1);
+      if (action.input) typeInto(dialog, action.input.value);
+      tap(dialog, 'Yes');
+      await requested(action.path, 1);
+      await settle();
+      expect(await requestCount(action.path)).toBe(1);
+    },
+  );
 
   it.each(ACTIONS)('$name: a tap outside acts as "No"', async (action) => {
     await enterFor(action);

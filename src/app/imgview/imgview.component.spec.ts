@@ -2,7 +2,13 @@ import { TestBed } from '@angular/core/testing';
 
 import { control, injectFault, resetBackend } from '../../testing/backend-control';
 import { requestsTo, press } from '../../testing/dom';
-import { answerAlert, nextPresented, removeOverlays } from '../../testing/overlays';
+import {
+  answerAlert,
+  frames,
+  nextPresented,
+  overlaysOpen,
+  removeOverlays,
+} from '../../testing/overlays';
 import { provideAppTest } from '../../testing/test-providers';
 import { ServService } from '../services/serv.service';
 import { JobModals } from '../shared/job-modals.service';
@@ -88,6 +94,17 @@ describe('ImgviewComponent', () => {
       .color.match(/[\d.]+/g)!
       .map(Number);
     expect(Math.max(ir, ig, ib)).toBeLessThan(80);
+  });
+
+  it('a second tap on the cross before its question shows opens nothing more', async () => {
+    await open(711);
+    const cross = cards()[0].querySelector<HTMLElement>('ion-button.delete')!;
+    const shown = nextPresented('Alert');
+    cross.click();
+    cross.click();
+    await shown;
+    await frames();
+    expect(overlaysOpen()).toBe(2); // the list's own modal and one question
   });
 
   it("shows each photo of the job with its description, in the back end's order", async () => {

@@ -24,6 +24,7 @@ import { cls_PHOTO, readList } from '../services/records';
 import { JobId, ServService } from '../services/serv.service';
 import { UiService } from '../shared/ui.service';
 import { closeOwnOverlay } from '../shared/modal-opener';
+import { OneAtATime } from '../shared/one-at-a-time';
 
 /** The photos of one job with their descriptions; a deleted photo leaves the list at once. */
 @Component({
@@ -68,6 +69,7 @@ export class ImgviewComponent implements OnInit {
     this.tsr_images.set(readList<cls_PHOTO>(outcome.value));
   }
 
+  @OneAtATime()
   async ConfirmDeleteImage(photo: cls_PHOTO): Promise<void> {
     const yes = await this.ui.confirm({ subHeader: 'Are you sure to delete this image?' });
     if (yes) await this.deleteImage(photo);

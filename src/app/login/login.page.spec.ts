@@ -13,7 +13,14 @@ import {
   resetBackend,
   testSettings,
 } from '../../testing/backend-control';
-import { alertWith, buttonTexts, removeOverlays, loadingShown } from '../../testing/overlays';
+import {
+  alertWith,
+  buttonTexts,
+  frames,
+  removeOverlays,
+  loadingShown,
+  overlaysOpen,
+} from '../../testing/overlays';
 import { TestDevice, provideAppTest, testDevice } from '../../testing/test-providers';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
@@ -352,6 +359,38 @@ describe('login', () => {
       'strDrvId=D1002&strToken=',
     );
     await vi.waitFor(() => expect(globals.brkReasons_Data?.length).toBeGreaterThan(0));
+  });
+
+  it('a second tap on "Login" sends nothing more', async () => {
+    await open();
+    page.loginForm.setValue({
+      userid: 'D1001',
+      password: 'pass1234',
+      vh_id: 'TRK-101',
+      curr_km: 1,
+    });
+    await submit();
+    await submit();
+    await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/dashboard'));
+    expect(
+      (await loggedRequests()).filter((r) => r.path === 'AppService/LoginDriver'),
+    ).toHaveLength(1);
+  });
+
+  it('a second tap on "Login" while the location is off opens no second dialog', async () => {
+    await open();
+    globals.isGPSEnabled = false;
+    page.loginForm.setValue({
+      userid: 'D1001',
+      password: 'pass1234',
+      vh_id: 'TRK-101',
+      curr_km: 1,
+    });
+    await submit();
+    await submit();
+    await alertWith('GPS settings disabled.');
+    await frames();
+    expect(overlaysOpen()).toBe(1);
   });
 
   it('sends the Current KM exactly as typed', async () => {

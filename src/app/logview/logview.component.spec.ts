@@ -101,6 +101,15 @@ describe('LogviewComponent', () => {
     expect(screen()!.querySelector('ion-list')!.textContent!.trim()).toBe('');
   });
 
+  it('a second tap on the checkmark saves nothing more', async () => {
+    await open(711);
+    await type('Reached the gate');
+    press('save');
+    press('save');
+    await loaded(2);
+    expect(await requestsTo('AppService/SaveLog')).toHaveLength(1);
+  });
+
   it('saves an entry with special characters unchanged, clears the entry area and reloads', async () => {
     const text = 'Gate #2 & ramp = 5+1\n<b>no</b> markup';
     await open(711);

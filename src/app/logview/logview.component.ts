@@ -30,6 +30,7 @@ import { cls_LOGS, readList } from '../services/records';
 import { JobId, ServService } from '../services/serv.service';
 import { UiService } from '../shared/ui.service';
 import { closeOwnOverlay } from '../shared/modal-opener';
+import { OneAtATime } from '../shared/one-at-a-time';
 
 export const LOG_MAX_LENGTH = 1000;
 
@@ -84,6 +85,7 @@ export class LogviewComponent implements OnInit {
   }
 
   /** Saves the text as it stands, empty or not; a failure keeps text and tick for another try. */
+  @OneAtATime()
   async addLog(): Promise<void> {
     const outcome = await this.ui.run(() =>
       this.serv.SaveLog(this.tsr_sys_id, this.tsr_remarks(), this.blnalert() ? 'Y' : 'N'),

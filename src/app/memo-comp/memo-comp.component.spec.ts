@@ -14,6 +14,8 @@ import {
   removeOverlays,
   tap,
   waitForNoAlert,
+  frames,
+  overlaysOpen,
 } from '../../testing/overlays';
 import { provideAppTest, testDevice } from '../../testing/test-providers';
 import { formatPicked, wallClockIso } from '../memo-comp-postpone/memo-comp-postpone.component';
@@ -160,6 +162,25 @@ describe('the memo reader', () => {
     press(modal, 'OK');
     await closesWith(closed, 'Y');
     expect(await memoRequests()).toEqual(['Dashboard/ViewMemo?intMDSysId=512&strReply=']);
+  });
+
+  it('a second tap on "OK" sends nothing more', async () => {
+    const { closed } = await open(memo(512));
+    const modal = reader()!;
+    tick(modal);
+    press(modal, 'OK');
+    press(modal, 'OK');
+    await closesWith(closed, 'Y');
+    expect(await memoRequests()).toEqual(['Dashboard/ViewMemo?intMDSysId=512&strReply=']);
+  });
+
+  it('a second tap on "Postpone" opens no second postpone box', async () => {
+    await open(memo(512));
+    press(reader()!, 'Postpone');
+    press(reader()!, 'Postpone');
+    await until(() => expect(text(postponer()?.querySelector('ion-title'))).toBe('Postpone Till'));
+    await frames();
+    expect(document.querySelectorAll('ion-modal.memo-pp-modal')).toHaveLength(1);
   });
 
   it('asks for the tick before anything is sent', async () => {
@@ -375,6 +396,17 @@ describe('postponing', () => {
     ]);
     // The reader does not rewrite the record; a caller reloads for the new state.
     expect(record.MD_POSTPONE_DT_TM_F).toBe('');
+  });
+
+  it('a second tap on its "OK" sends nothing more', async () => {
+    const { closed, box } = await openPostpone(memo(512));
+    await pickDate(box);
+    press(box, 'OK');
+    press(box, 'OK');
+    await closesWith(closed, 'Y');
+    expect(
+      (await memoRequests()).filter((r) => r.startsWith('AppService/PostPoneMemo')),
+    ).toHaveLength(1);
   });
 
   it('stays open with the date picked when the back end refuses', async () => {

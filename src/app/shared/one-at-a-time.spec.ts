@@ -26,19 +26,26 @@ class Screen {
 }
 
 describe('OneAtATime', () => {
-  it('runs one action of a screen at a time; taps meanwhile do nothing', async () => {
+  it('runs an action once until it has ended; taps on it meanwhile do nothing', async () => {
     const screen = new Screen();
     const first = screen.accept(1);
-    const taps = [screen.accept(1), screen.accept(2), screen.start(3)];
-    expect(await Promise.all(taps)).toEqual([undefined, undefined, undefined]);
+    const taps = [screen.accept(1), screen.accept(2)];
+    expect(await Promise.all(taps)).toEqual([undefined, undefined]);
     expect(screen.started).toEqual(['accept 1']);
 
     screen.ends.get('accept 1')!();
     expect(await first).toBe('accept 1');
-    const next = screen.start(3);
+    const again = screen.accept(2);
+    expect(screen.started).toEqual(['accept 1', 'accept 2']);
+    screen.ends.get('accept 2')!();
+    expect(await again).toBe('accept 2');
+  });
+
+  it('another action of the same screen is its own: one may run inside another', async () => {
+    const screen = new Screen();
+    void screen.accept(1);
+    void screen.start(3);
     expect(screen.started).toEqual(['accept 1', 'start 3']);
-    screen.ends.get('start 3')!();
-    expect(await next).toBe('start 3');
   });
 
   it('a failed action ends it as well, with its failure', async () => {
