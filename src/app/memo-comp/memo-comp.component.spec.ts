@@ -15,7 +15,6 @@ import {
   tap,
   waitForNoAlert,
   frames,
-  overlaysOpen,
 } from '../../testing/overlays';
 import { provideAppTest, testDevice } from '../../testing/test-providers';
 import { formatPicked, wallClockIso } from '../memo-comp-postpone/memo-comp-postpone.component';
