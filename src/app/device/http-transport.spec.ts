@@ -2,23 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 
 import { injectFault, lastRequest, resetBackend } from '../../testing/backend-control';
+import { outcome } from '../../testing/outcome';
 import { provideAppTest } from '../../testing/test-providers';
-import {
-  BackendClient,
-  BackendFailure,
-  NO_ANSWER,
-  UNREADABLE_REPLY,
-} from '../services/backend-client';
+import { BackendClient, NO_ANSWER, UNREADABLE_REPLY } from '../services/backend-client';
 import { BrowserHttpTransport, HttpTransport, NativeHttpTransport } from './http-transport';
-
-async function outcome(promise: Promise<unknown>): Promise<{ result?: unknown; failure?: string }> {
-  try {
-    return { result: await promise };
-  } catch (err) {
-    expect(err).toBeInstanceOf(BackendFailure);
-    return { failure: (err as BackendFailure).text };
-  }
-}
 
 function clientWith(transport: () => HttpTransport): BackendClient {
   TestBed.configureTestingModule({

@@ -361,14 +361,11 @@ describe('login', () => {
     await vi.waitFor(() => expect(globals.brkReasons_Data?.length).toBeGreaterThan(0));
   });
 
+  const COMPLETE_FORM = { userid: 'D1001', password: 'pass1234', vh_id: 'TRK-101', curr_km: 1 };
+
   it('a second tap on "Login" sends nothing more', async () => {
     await open();
-    page.loginForm.setValue({
-      userid: 'D1001',
-      password: 'pass1234',
-      vh_id: 'TRK-101',
-      curr_km: 1,
-    });
+    page.loginForm.setValue(COMPLETE_FORM);
     await submit();
     await submit();
     await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/dashboard'));
@@ -380,12 +377,7 @@ describe('login', () => {
   it('a second tap on "Login" while the location is off opens no second dialog', async () => {
     await open();
     globals.isGPSEnabled = false;
-    page.loginForm.setValue({
-      userid: 'D1001',
-      password: 'pass1234',
-      vh_id: 'TRK-101',
-      curr_km: 1,
-    });
+    page.loginForm.setValue(COMPLETE_FORM);
     await submit();
     await submit();
     await alertWith('GPS settings disabled.');

@@ -1,21 +1,13 @@
 import type { Config, Location } from '@transistorsoft/capacitor-background-geolocation';
 import { describe, expect, it } from 'vitest';
 
+import { LOCATION_SETTINGS } from '../../shell/location-reporting.service';
 import { NativeLocationPlugin, NativeLocationService } from './native-location-service';
 import { LocationConfig } from './types';
 
 const SETTINGS: LocationConfig = {
-  debug: false,
-  logLevel: 'verbose',
-  desiredAccuracy: 'high',
-  distanceFilter: 0,
-  locationUpdateInterval: 60_000,
-  heartbeatInterval: 60,
-  stopOnTerminate: false,
-  startOnBoot: true,
-  autoSync: true,
+  ...LOCATION_SETTINGS,
   url: 'https://gps.example/AddLocnData?strMode=LOCN&strDrvId=D1001',
-  maxDaysToPersist: 2,
 };
 
 const POSITION = {
