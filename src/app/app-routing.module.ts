@@ -15,6 +15,21 @@ const routes: Routes = [
     loadChildren: () => import('./dashboard/dashboard.module').then((m) => m.DashboardPageModule),
   },
   {
+    path: 'do-service-cns',
+    loadChildren: () =>
+      import('./do-service-cns/do-service-cns.module').then((m) => m.DoServiceCnsPageModule),
+  },
+  {
+    path: 'do-service-rac',
+    loadChildren: () =>
+      import('./do-service-rac/do-service-rac.module').then((m) => m.DoServiceRacPageModule),
+  },
+  {
+    path: 'do-service-era',
+    loadChildren: () =>
+      import('./do-service-era/do-service-era.module').then((m) => m.DoServiceEraPageModule),
+  },
+  {
     path: 'pgmymemos',
     loadChildren: () => import('./pgmymemos/pgmymemos.module').then((m) => m.PgmymemosPageModule),
   },

@@ -6,6 +6,7 @@ import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 
 import { AppControl } from '../app/device/app-control';
+import { CameraPort } from '../app/device/camera';
 import { Connectivity } from '../app/device/connectivity';
 import { CredentialStore } from '../app/device/credential-store';
 import { KeyValueStore } from '../app/device/key-value-store';
@@ -16,6 +17,7 @@ import { SettingsOpener } from '../app/device/settings-opener';
 import { SettingsService } from '../app/services/settings.service';
 import { testSettings } from './backend-control';
 import { FakeAppControl } from './fakes/app-control';
+import { FakeCamera } from './fakes/camera';
 import { FakeConnectivity } from './fakes/connectivity';
 import { MemoryCredentialStore } from './fakes/credential-store';
 import { MemoryKeyValueStore } from './fakes/key-value-store';
@@ -33,6 +35,7 @@ export interface TestDevice {
   permissions: FakePermissions;
   credentials: MemoryCredentialStore;
   appControl: FakeAppControl;
+  camera: FakeCamera;
 }
 
 /** Fresh doubles for one test; pass them to `provideAppTest` and assert on them. */
@@ -46,6 +49,7 @@ export function testDevice(stored: Record<string, unknown> = {}): TestDevice {
     permissions: new FakePermissions(),
     credentials: new MemoryCredentialStore(),
     appControl: new FakeAppControl(),
+    camera: new FakeCamera(),
   };
 }
 
@@ -67,5 +71,6 @@ export function provideAppTest(
     { provide: Permissions, useValue: device.permissions },
     { provide: CredentialStore, useValue: device.credentials },
     { provide: AppControl, useValue: device.appControl },
+    { provide: CameraPort, useValue: device.camera },
   ];
 }

@@ -1,0 +1,149 @@
+import { AbstractControl, FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
+
+import type { GlobaldataService } from '../services/globaldata.service';
+import {
+  asText,
+  cls_ServDetails,
+  cls_ServItem,
+  cls_ServRequest,
+  readList,
+} from '../services/records';
+import { amountText, amountTextAbove0 } from './amount-text';
+import {
+  FillContext,
+  Fill,
+  JobControl,
+  JobShape,
+  ROW_STYLES,
+  RowStyle,
+  controlsOf,
+  fillOf,
+} from './job-form-table';
+
+/** The job form: one control per entry of the shape's table, in table order. */
+export type JobForm = FormGroup<Record<string, AbstractControl>>;
+
+/** A loaded job that cannot fill the form; the screen shows it like a failed load. */
+export class JobFillError extends Error {}
+
+export const NO_SERVICE_ID = 'This job has no service id and cannot be opened.';
+export const NO_CLIENT_ID = 'This job has no client id and cannot be opened.';
+const MISSING_ID: Record<string, string> = { TSR_CL_SYS_ID: NO_CLIENT_ID };
+
+/** A job field is present when it is neither missing, null, the empty text nor the number 0. */
+export function present(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '' && value !== 0;
+}
+
+function isRows(control: JobControl): boolean {
+  return control.fill !== undefined && 'rows' in control.fill;
+}
+
+/** The form of a shape as the screen creates it: initial values, required checks, nothing locked. */
+export function buildJobForm(shape: JobShape, globals: GlobaldataService): JobForm {
+  const controls: Record<string, AbstractControl> = {};
+  for (const control of controlsOf(shape)) {
+    if (isRows(control)) {
+      controls[control.key] = new FormArray<FormGroup>([]);
+      continue;
+    }
+    const initial =
+      typeof control.initial === 'function' ? control.initial(globals) : (control.initial ?? '');
+    const required = control.in[shape] === 'r' ? Validators.required : null;
+    controls[control.key] = new FormControl<unknown>(initial, required);
+  }
+  return new FormGroup(controls);
+}
+
+/**
+ * Fills the form from a loaded job (`buildForm`): every sourced control in its value form, the
+ * checklist rows, then the locks. Nothing is written unless the whole job can be read, so a job
+ * without its id leaves the form as it was. Locks are only ever added.
+ */
+export function fillJobForm(
+  form: JobForm,
+  shape: JobShape,
+  details: cls_ServDetails,
+  globals: GlobaldataService,
+): void {
+  const job = jobRecord(details);
+  const ctx: FillContext = { job, details, globals };
+  const writes: Array<[string, unknown]> = [];
+  for (const control of controlsOf(shape)) {
+    const fill = fillOf(control, shape);
+    if (fill) writes.push([control.key, valueOf(fill, ctx, shape)]);
+  }
+  for (const [key, value] of writes) {
+    const control = form.controls[key];
+    if (control instanceof FormArray) {
+      control.clear();
+      for (const row of value as FormGroup[]) control.push(row);
+    } else {
+      control.setValue(value);
+    }
+  }
+  for (const control of controlsOf(shape)) {
+    const lock = control.lock;
+    if (lock && lock.on.includes(shape) && present(job[lock.whenPresent])) {
+      form.controls[control.key].disable();
+    }
+  }
+}
+
+/** The customer's number as a dialler link: only its dialable characters, nothing a link could act on. */
+export function telLink(number: unknown): string {
+  return 'tel:' + asText(number).replace(/[^0-9+*#]/g, '');
+}
+
+/** The request body of the reached, save, end and cancel steps: the raw form, locked included. */
+export function jobBody(form: JobForm): Record<string, unknown> {
+  return form.getRawValue();
+}
+
+/** Slot 0 of the job's details; a reply of another shape reads as a job without fields. */
+export function jobRecord(details: unknown): cls_ServRequest {
+  const job = Array.isArray(details) ? details[0] : undefined;
+  return typeof job === 'object' && job !== null && !Array.isArray(job) ? job : {};
+}
+
+function valueOf(fill: Fill, ctx: FillContext, shape: JobShape): unknown {
+  const { job } = ctx;
+  if ('copy' in fill) return job[fill.copy];
+  if ('idText' in fill) {
+    const id = job[fill.idText];
+    if (id === undefined || id === null) {
+      throw new JobFillError(MISSING_ID[fill.idText] ?? NO_SERVICE_ID);
+    }
+    return String(id);
+  }
+  if ('amount' in fill) {
+    return fill.above0 ? amountTextAbove0(job[fill.amount]) : amountText(job[fill.amount]);
+  }
+  if ('yesIsTrue' in fill) return job[fill.yesIsTrue] === 'Y';
+  if ('rows' in fill) {
+    const style = ROW_STYLES[shape];
+    if (!style) return [];
+    const signed = fill.signedBy !== undefined && present(job[fill.signedBy]) ? 'Y' : 'N';
+    return readList<cls_ServItem>(ctx.details[fill.rows]).map((item) =>
+      createItem(item, signed, style),
+    );
+  }
+  return fill.compute(ctx);
+}
+
+/** One checklist row from a job's item; the name is locked on the back end's own items. */
+export function createItem(item: cls_ServItem, signed: 'Y' | 'N', style: RowStyle): FormGroup {
+  const answer = style.answer === 'boolean' ? item.SI_YN === 'Y' : item.SI_YN;
+  const name = new FormControl<unknown>(item.SI_NAME);
+  if (item.SI_SYS_YN === 'Y') name.disable();
+  return new FormGroup<Record<string, AbstractControl>>({
+    itm_sys_id: new FormControl<unknown>(item.SI_SYS_ID),
+    itm_seq_no: new FormControl<unknown>(item.SI_SEQ_NO),
+    itm_name: name,
+    itm_yn: new FormControl<unknown>(answer),
+    itm_mode: new FormControl<unknown>(item.SI_MODE),
+    itm_sys_yn: new FormControl<unknown>(item.SI_SYS_YN),
+    itm_code: new FormControl<unknown>(item.SI_CODE),
+    [style.signedKey]: new FormControl<unknown>(signed === 'Y'),
+  });
+}

@@ -1,0 +1,218 @@
+// Opening a job screen in a component test: the dashboard's part (job id, driver, vehicle) done,
+// the job loaded from the local back end or from a reply given by the test, and the load awaited.
+import { Type } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { NavController } from '@ionic/angular';
+import { MockInstance, afterEach, beforeEach, vi } from 'vitest';
+
+import type { JobScreen } from '../app/job-screen/job-screen';
+import { GlobaldataService } from '../app/services/globaldata.service';
+import type { cls_ServDetails, cls_ServRequest } from '../app/services/records';
+import { ServService } from '../app/services/serv.service';
+import {
+  ConnectionStatusEnum,
+  NetworkproviderService,
+} from '../app/services/networkprovider.service';
+import { control, lastRequest, resetBackend } from './backend-control';
+import { press, requestsTo, textOf } from './dom';
+import { removeOverlays } from './overlays';
+import { TestDevice, provideAppTest, testDevice } from './test-providers';
+
+export interface OpenedJobScreen<T extends JobScreen> {
+  fixture: ComponentFixture<T>;
+  screen: T;
+  host: HTMLElement;
+  device: TestDevice;
+  globals: GlobaldataService;
+  serv: ServService;
+  navigateRoot: ReturnType<typeof vi.spyOn>;
+}
+
+export interface JobScreenEntry {
+  /** The job id that the dashboard stored. */
+  jobId: number | string;
+  /** Fields of the back end's job changed first, as a back-office edit would. */
+  fields?: cls_ServRequest;
+  /** The getService reply in place of the back end's. */
+  details?: cls_ServDetails | unknown;
+  driver?: { login_user_id: string; login_veh_id: string };
+  gps?: boolean;
+}
+
+/** Configures the module, opens the screen and waits for its load to end (overlay gone). */
+export async function openJobScreen<T extends JobScreen>(
+  moduleType: Type<unknown>,
+  pageType: Type<T>,
+  entry: JobScreenEntry,
+): Promise<OpenedJobScreen<T>> {
+  if (entry.fields) await control('POST', 'job', { sysId: entry.jobId, job: entry.fields });
+  const device = testDevice();
+  TestBed.configureTestingModule({ imports: [moduleType], providers: provideAppTest(device) });
+  const globals = TestBed.inject(GlobaldataService);
+  const serv = TestBed.inject(ServService);
+  const navigateRoot = vi.spyOn(TestBed.inject(NavController), 'navigateRoot');
+  navigateRoot.mockResolvedValue(true);
+  Object.assign(globals, entry.driver ?? { login_user_id: 'D1001', login_veh_id: 'TRK-101' });
+  globals.edit_tsr_sys_id = entry.jobId;
+  globals.isGPSEnabled = entry.gps ?? true;
+  if (entry.details !== undefined) vi.spyOn(serv, 'getService').mockResolvedValue(entry.details);
+
+  let load: Promise<void> | undefined;
+  const original = (pageType.prototype as JobScreen).getServDetailsFromAPI;
+  vi.spyOn(pageType.prototype as JobScreen, 'getServDetailsFromAPI').mockImplementationOnce(
+    function (this: JobScreen) {
+      load = original.call(this);
+      return load;
+    },
+  );
+  const fixture = TestBed.createComponent(pageType);
+  await fixture.whenStable();
+  await vi.waitFor(() => {
+    if (!load) throw new Error('the screen did not load its job');
+  });
+  await load;
+  await fixture.whenStable();
+  return {
+    fixture,
+    screen: fixture.componentInstance,
+    host: fixture.nativeElement as HTMLElement,
+    device,
+    globals,
+    serv,
+    navigateRoot,
+  };
+}
+
+// What reached the back end.
+
+/** The JSON body of the operation's last request, once it has come. */
+export async function sentBody(path: string): Promise<Record<string, unknown>> {
+  const request = await vi.waitFor(async () => {
+    const found = await lastRequest(path);
+    if (!found) throw new Error(`no ${path}`);
+    return found;
+  });
+  return JSON.parse(request.body ?? 'null');
+}
+
+// Driving the screen as the driver does.
+
+/** The header's text buttons, in order ("Cancel", "Save", "End"). */
+export function headerButtons(host: HTMLElement): string[] {
+  return [...host.querySelectorAll('ion-header ion-button')].map(textOf).filter((t) => t !== '');
+}
+
+export function tapHeader(host: HTMLElement, text: string): void {
+  press(host.querySelector('ion-header')!, text);
+}
+
+/** The camera icon of the header. */
+export function tapCamera(host: HTMLElement): void {
+  host.querySelector<HTMLElement>('ion-header ion-button.photo-menu')!.click();
+}
+
+/** The buttons of a block (".check-in", ".check-out"). */
+export function blockButtons(host: HTMLElement, block: string): string[] {
+  return [...host.querySelectorAll(`${block} ion-button`)].map(textOf);
+}
+
+export function tapInBlock(host: HTMLElement, block: string, text: string): void {
+  press(host.querySelector(block)!, text);
+}
+
+/** The messages under the fields, in order. */
+export function fieldMessages(host: HTMLElement): string[] {
+  return [...host.querySelectorAll('app-validation-error')].map(textOf);
+}
+
+/** The labels of the fields shown, in order. */
+export function fieldLabels(host: HTMLElement): string[] {
+  return [...host.querySelectorAll('ion-content ion-input')].map(
+    (input) => (input as HTMLIonInputElement).label ?? '',
+  );
+}
+
+function inputOf(host: HTMLElement, control: string): HTMLIonInputElement {
+  const input = host.querySelector<HTMLIonInputElement>(`ion-input[formcontrolname=${control}]`);
+  if (!input) throw new Error(`no field ${control}`);
+  return input;
+}
+
+/** Types into a field as the keyboard would: the whole text replaces what stood there. */
+export async function typeIn(host: HTMLElement, control: string, text: string): Promise<void> {
+  const input = inputOf(host, control);
+  const native = await vi.waitFor(() => {
+    const found = input.querySelector('input');
+    if (!found) throw new Error(`${control} not rendered`);
+    return found;
+  });
+  native.value = text;
+  native.dispatchEvent(new Event('input', { bubbles: true }));
+}
+
+/** Leaves a field (its blur). */
+export function leave(host: HTMLElement, control: string): void {
+  inputOf(host, control).dispatchEvent(new CustomEvent('ionBlur', { bubbles: true }));
+}
+
+export function fieldDisabled(host: HTMLElement, control: string): boolean {
+  return inputOf(host, control).disabled;
+}
+
+/**
+ * The frame of a job-screen test file: before each test the back end is reset and the plain
+ * alert caught; after it the screen and every overlay are gone. `open` changes the seed job as
+ * the back office would and opens it.
+ */
+export class JobScreenTest<T extends JobScreen> {
+  alerts!: MockInstance<(message?: unknown) => void>;
+  private current?: OpenedJobScreen<T>;
+
+  constructor(
+    private readonly moduleType: Type<unknown>,
+    private readonly pageType: Type<T>,
+    private readonly jobId: number,
+  ) {
+    beforeEach(async () => {
+      await resetBackend();
+      this.alerts = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    });
+    afterEach(() => {
+      this.current?.fixture.destroy();
+      this.current = undefined;
+      removeOverlays();
+      vi.restoreAllMocks();
+    });
+  }
+
+  async open(fields: cls_ServRequest = {}, gps = true): Promise<T> {
+    this.current = await openJobScreen(this.moduleType, this.pageType, {
+      jobId: this.jobId,
+      fields,
+      gps,
+    });
+    return this.current.screen;
+  }
+
+  get opened(): OpenedJobScreen<T> {
+    if (!this.current) throw new Error('no job screen is open');
+    return this.current;
+  }
+
+  get host(): HTMLElement {
+    return this.opened.host;
+  }
+
+  stable(): Promise<void> {
+    return this.opened.fixture.whenStable();
+  }
+
+  /** How many requests an operation ("UpdateService") has received. */
+  async count(operation: string): Promise<number> {
+    return (await requestsTo(`AppService/${operation}`)).length;
+  }
+
+  offline(): void {
+    TestBed.inject(NetworkproviderService).networkStatus = ConnectionStatusEnum.Offline;
+  }
+}
