@@ -4,24 +4,35 @@
 const running = new WeakMap<object, Set<string | symbol>>();
 
 /**
- * Marks an action (a tap that opens a dialog or sends a request). While the action runs on an
- * instance, until the promise that it returned settles, calling it again on that instance does
- * nothing and gives `undefined`. A failure ends the action too. Each marked method is its own
- * action, so one action may call another.
+ * Runs the action of `owner` named `action` unless it is already under way: then it does
+ * nothing and gives `undefined`. The action ends when its promise settles, failed or not.
+ */
+export async function runAlone<T>(
+  owner: object,
+  action: string | symbol,
+  step: () => T | Promise<T>,
+): Promise<T | undefined> {
+  let actions = running.get(owner);
+  if (actions?.has(action)) return undefined;
+  if (!actions) running.set(owner, (actions = new Set()));
+  actions.add(action);
+  try {
+    return await step();
+  } finally {
+    actions.delete(action);
+  }
+}
+
+/**
+ * Marks an action (a tap that opens a dialog or sends a request): while it runs on an instance,
+ * calling it again on that instance does nothing. Each marked method is its own action, so one
+ * action may call another.
  */
 export function OneAtATime(): MethodDecorator {
   return (_target, name, descriptor: PropertyDescriptor) => {
     const action = descriptor.value as (...args: unknown[]) => unknown;
-    descriptor.value = async function (this: object, ...args: unknown[]): Promise<unknown> {
-      let actions = running.get(this);
-      if (actions?.has(name)) return undefined;
-      if (!actions) running.set(this, (actions = new Set()));
-      actions.add(name);
-      try {
-        return await action.apply(this, args);
-      } finally {
-        actions.delete(name);
-      }
+    descriptor.value = function (this: object, ...args: unknown[]): Promise<unknown> {
+      return runAlone(this, name, () => action.apply(this, args));
     };
     return descriptor;
   };
