@@ -1,0 +1,192 @@
+import { Locator, Page } from '@playwright/test';
+
+import { currentPage, expect, test } from './fixtures';
+import { answer, card, dialog, field, idle, logIn } from './journey';
+
+const HERE = { latitude: 25.2048, longitude: 55.2708 };
+
+test.use({ geolocation: HERE, permissions: ['geolocation'] });
+
+/** A 2x2 red PNG, as a file picked from the phone. */
+const PICKED = {
+  name: 'dent.png',
+  mimeType: 'image/png',
+  buffer: Buffer.from(
+    'iVBORw0KGgoAAAANSUhEUgAAAAIAAAACCAIAAAD91JpzAAAAFklEQVR4nGP8z8DAwMDAxMDAwMDAAAANHQEDasKb6QAAAABJRU5ErkJggg==',
+    'base64',
+  ),
+};
+
+function header(page: Page): Locator {
+  return currentPage(page).locator('ion-header');
+}
+
+function headerButton(page: Page, text: string): Locator {
+  return header(page).locator('ion-button', { hasText: new RegExp(`^${text}$`) });
+}
+
+/** Starts an accepted job from its card and opens it with View. */
+async function startAndView(page: Page, no: string, km: string, route: RegExp): Promise<void> {
+  await card(page, no).locator('ion-button', { hasText: 'Start' }).click();
+  await answer(page, 'Are you sure to start this service?', 'Yes', km);
+  await card(page, no)
+    .locator('ion-button', { hasText: /^View$/ })
+    .click();
+  await expect(page).toHaveURL(route);
+  await idle(page);
+}
+
+async function reached(page: Page, km: string): Promise<void> {
+  await field(page, 'reach_km').fill(km);
+  await field(page, 'reach_km').blur();
+  await expect(headerButton(page, 'Save')).toBeVisible();
+  await expect(field(page, 'reach_km')).toBeDisabled();
+}
+
+/** Draws a stroke on the open pad's canvas and taps OK. */
+async function sign(page: Page, block: string): Promise<void> {
+  await currentPage(page).locator(`${block} ion-button`, { hasText: 'Sign' }).click();
+  const pad = page.locator('ion-modal canvas');
+  await expect(pad).toBeVisible();
+  const box = (await pad.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.move(box.x + box.width - 20, box.y + 30, { steps: 8 });
+  await page.mouse.up();
+  await page.locator('ion-modal ion-button', { hasText: /^OK$/ }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(currentPage(page).locator(`${block} .sign img`)).toHaveAttribute(
+    'src',
+    /^data:image\/png;base64,/,
+  );
+}
+
+/** Photo menu, Browse, a picked file, its description, upload; then the photo list. */
+async function addPhoto(page: Page, description: string): Promise<void> {
+  await header(page).locator('ion-button.photo-menu').click();
+  const chooser = page.waitForEvent('filechooser');
+  await page.locator('ion-popover ion-item', { hasText: 'Browse' }).click();
+  await (await chooser).setFiles(PICKED);
+  const upload = page.locator('ion-modal');
+  await expect(upload.locator('img.photo')).toHaveAttribute('src', /^data:image\/jpeg;base64,/);
+  await upload.locator('ion-input.desc-field input').fill(description);
+  await upload.locator('ion-button', { hasText: /^OK$/ }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+
+  await header(page).locator('ion-button.photo-menu').click();
+  await page.locator('ion-popover ion-item', { hasText: 'View Images' }).click();
+  const list = page.locator('ion-modal');
+  await expect(list.locator('ion-card.photo-card .desc')).toHaveText([description]);
+  await list.locator('ion-header ion-button').first().click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+}
+
+async function jsonBody(
+  backend: { requests(path: string): Promise<{ body: string | null }[]> },
+  path: string,
+) {
+  const [request] = (await backend.requests(path)).slice(-1);
+  return JSON.parse(request.body ?? 'null') as Record<string, unknown>;
+}
+
+test('a CNS job from View to End', async ({ page, backend, plainAlerts }) => {
+  await logIn(page);
+  await idle(page);
+  await startAndView(page, 'TS-702', '12360', /\/do-service-cns$/);
+  await expect(field(page, 'trip_no')).toHaveValue('TS-702');
+  await expect(header(page).locator('ion-button', { hasText: /^(Save|End|Cancel)$/ })).toHaveCount(
+    0,
+  );
+  await expect(currentPage(page).locator('a.call-link')).toHaveAttribute('href', 'tel:0527654321');
+
+  await reached(page, '12400');
+  const reachedBody = await jsonBody(backend, 'AppService/ReachedServiceNew');
+  expect(reachedBody).toMatchObject({ sys_id: 702, reach_km: 12400, srv_sys_id: '51' });
+  expect(Object.keys(reachedBody)).toHaveLength(45);
+
+  await addPhoto(page, 'front bumper');
+  const [photo] = await backend.requests('AppService/SavePhoto');
+  expect(JSON.parse(photo.body!)).toMatchObject({ srv_sys_id: 702, desc: 'front bumper' });
+
+  await sign(page, '.check-in');
+  await headerButton(page, 'Save').click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(page.locator('ion-toast')).toHaveCount(1);
+  await idle(page);
+  expect((await jsonBody(backend, 'AppService/UpdateService'))['checkin_sign']).toMatch(
+    /^data:image\/png/,
+  );
+
+  // Opened again: the stored check-in signature offers End and the check-out.
+  await card(page, 'TS-702')
+    .locator('ion-button', { hasText: /^View$/ })
+    .click();
+  await expect(page).toHaveURL(/\/do-service-cns$/);
+  await idle(page);
+  await expect(currentPage(page).locator('.check-in ion-button')).toHaveCount(0);
+  await sign(page, '.check-out');
+  await headerButton(page, 'End').click();
+  const end = dialog(page, 'Are you sure to end this service?');
+  await end.locator('.alert-button', { hasText: 'Yes' }).click();
+  await expect(end.locator('.alert-message')).toHaveText('Enter End KM !!');
+  await answer(page, 'Are you sure to end this service?', 'Yes', '12450');
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await idle(page);
+  await expect(card(page, 'TS-702')).toHaveCount(0);
+
+  const ended = await jsonBody(backend, 'AppService/EndService');
+  expect(ended).toMatchObject({ end_km: '12450', reach_km: 12400 });
+  expect(ended['checkout_sign']).toMatch(/^data:image\/png/);
+  expect(plainAlerts.texts).toEqual([]);
+});
+
+test('a RAC job from View to End once off-hire is confirmed', async ({
+  page,
+  backend,
+  plainAlerts,
+}) => {
+  await logIn(page);
+  await idle(page);
+  await card(page, 'TS-704').locator('ion-button', { hasText: 'Accept' }).click();
+  await answer(page, 'Are you sure to accept this service?', 'Yes');
+  await startAndView(page, 'TS-704', '12370', /\/do-service-rac$/);
+
+  await reached(page, '12420');
+  await addPhoto(page, 'keys handed over');
+  await sign(page, '.check-in');
+  await headerButton(page, 'Save').click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await idle(page);
+
+  // Not yet off-hired: no End, no check-out.
+  await card(page, 'TS-704')
+    .locator('ion-button', { hasText: /^View$/ })
+    .click();
+  await expect(page).toHaveURL(/\/do-service-rac$/);
+  await idle(page);
+  await expect(headerButton(page, 'End')).toHaveCount(0);
+  await expect(currentPage(page).locator('.check-out')).toHaveCount(0);
+  await header(page).locator('ion-button.back-arrow').click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await idle(page);
+
+  // The back office confirms the off-hire.
+  await backend.call('POST', 'job', { sysId: 704, job: { TSR_RAC_OFFHIRE_CONF_YN: 'Y' } });
+  await card(page, 'TS-704')
+    .locator('ion-button', { hasText: /^View$/ })
+    .click();
+  await expect(page).toHaveURL(/\/do-service-rac$/);
+  await idle(page);
+  await sign(page, '.check-out');
+  await headerButton(page, 'End').click();
+  await answer(page, 'Are you sure to end this service?', 'Yes', '12480');
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await idle(page);
+  await expect(card(page, 'TS-704')).toHaveCount(0);
+
+  const ended = await jsonBody(backend, 'AppService/EndService');
+  expect(ended).toMatchObject({ end_km: '12480', multi_locn_yn: 'Y', offhire_yn: 'Y' });
+  expect(Object.keys(ended)).toHaveLength(46);
+  expect(plainAlerts.texts).toEqual([]);
+});
