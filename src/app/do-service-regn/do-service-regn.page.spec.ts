@@ -199,6 +199,21 @@ describe('Sign', () => {
     },
   );
 
+  it('a refused Sign does not hold the next tap while its toast shows', async () => {
+    const screen = await open({ TSR_CHECKIN_SIGN: '', TSR_CHECKIN_BY: '' });
+    const pad = vi
+      .spyOn(TestBed.inject(JobModals), 'showSignature')
+      .mockResolvedValue({ mode: 'IN', signData: SIGNED });
+    // A toast still on its way in.
+    const toast = vi.spyOn(screen, 'ShowToast').mockReturnValue(new Promise(() => {}));
+    tapInBlock(host(), '.check-in', 'Sign');
+    await vi.waitFor(() => expect(toast).toHaveBeenCalledOnce());
+    await stable();
+    screen.editServForm.controls['checkin_by'].setValue('Anil');
+    tapInBlock(host(), '.check-in', 'Sign');
+    await vi.waitFor(() => expect(pad).toHaveBeenCalledTimes(1));
+  });
+
   it('passes with the check-in name locked at load and keeps what the pad hands back', async () => {
     const screen = await open({ TSR_CHECKIN_BY: '', TSR_REGN_CHECKIN_BY: 'RTA clerk' });
     const pad = vi

@@ -235,12 +235,15 @@ export class DoServiceRegnPage extends JobScreen {
     return this.allValid(SIGN_NEEDS[mode]);
   }
 
-  /** Every control filled or locked; the others are marked touched and the toast says so. */
+  /**
+   * Every control filled or locked; the others are marked touched and the toast says so. The
+   * toast is not awaited: the driver may fill the field and tap again while it still shows.
+   */
   private async allValid(keys: readonly string[]): Promise<boolean> {
     const failing = keys.map((key) => this.editServForm.controls[key]).filter((c) => c.invalid);
     if (failing.length === 0) return true;
     for (const control of failing) control.markAsTouched();
-    await this.ShowToast('Please fill all manfatory fields.', 'top');
+    void this.ShowToast('Please fill all manfatory fields.', 'top');
     return false;
   }
 
