@@ -51,6 +51,12 @@ async function saveAndReopen(page: Page, no: string): Promise<void> {
   await idle(page);
 }
 
+function menuDisabled(page: Page): Promise<boolean> {
+  return page.evaluate(
+    () => (document.querySelector('ion-menu') as unknown as { disabled: boolean }).disabled,
+  );
+}
+
 async function lastBody(
   backend: { requests(path: string): Promise<{ body: string | null }[]> },
   path: string,
@@ -171,9 +177,7 @@ test('a new service created with break flag "X", then shown on the dashboard', a
   await expect(entries).toHaveText(['New Service', 'End Shift', 'Logout']);
   await entries.filter({ hasText: 'New Service' }).locator('ion-label').click();
   await expect(page).toHaveURL(/\/new-service$/);
-  expect(
-    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).disabled),
-  ).toBe(true);
+  await expect.poll(() => menuDisabled(page)).toBe(true);
 
   const save = currentPage(page).locator('ion-footer ion-button');
   await expect(save).toHaveAttribute('aria-disabled', 'true');
@@ -189,9 +193,7 @@ test('a new service created with break flag "X", then shown on the dashboard', a
   await save.click();
   await expect(page).toHaveURL(/\/dashboard$/);
   await idle(page);
-  expect(
-    await page.evaluate(() => (document.querySelector('ion-menu') as HTMLIonMenuElement).disabled),
-  ).toBe(false);
+  await expect.poll(() => menuDisabled(page)).toBe(false);
 
   const [created] = await backend.requests('AppService/CreateNewService');
   expect(Object.keys(JSON.parse(created.body!))).toHaveLength(12);
