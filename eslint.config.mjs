@@ -40,6 +40,37 @@ export default tseslint.config(
     },
   },
   {
+    // The first screen's code: the UI kit's package root would pull every control that any lazy
+    // screen uses into the first download, so these files take its per-symbol entry points.
+    files: [
+      'src/app/app.*.ts',
+      'src/app/app-shell.imports.ts',
+      'src/app/services/**/*.ts',
+      'src/app/device/**/*.ts',
+      'src/app/shell/driver-session.ts',
+      'src/app/shell/menu-entries.ts',
+      'src/app/shared/ui.service.ts',
+      'src/app/shared/modal-opener.ts',
+      'src/app/shared/offline-guard.ts',
+    ],
+    ignores: ['**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: '@ionic/angular',
+              message:
+                'First-screen code: import from the per-symbol entry point (@ionic/angular/alert-controller, …).',
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.html'],
     extends: [...angular.configs.templateRecommended, ...angular.configs.templateAccessibility],
   },

@@ -3,19 +3,18 @@
 import { Dialog, Page, expect, test as base } from '@playwright/test';
 
 import { E2E_PORT } from '../playwright.config';
-import { ControlMethod, LoggedRequest, controlRequest } from '../src/testing/control-request';
+import {
+  ControlMethod,
+  LoggedRequest,
+  controlRequest,
+  settingsFor,
+} from '../src/testing/control-request';
 
 export type { LoggedRequest };
 
 export const ROOT = `http://127.0.0.1:${E2E_PORT}/`;
 
-export const settings = {
-  srvUrl: `${ROOT}DAROZarOve/`,
-  locnUploadUrl: `${ROOT}DAROZarOve/AppService/AddLocnData`,
-  storeUrlAndroid: 'https://play.google.com/store/apps/details?id=ae.zuv.driver',
-  storeUrlIos: 'https://apps.apple.com/app/zuv-driver/id1000000000',
-  devPushUrl: `${ROOT}__push`,
-};
+export const settings = settingsFor(ROOT);
 
 /** The back end's control interface. */
 export class Backend {
@@ -74,4 +73,47 @@ export async function openMenu(page: Page): Promise<void> {
   await page.evaluate(() =>
     (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open(),
   );
+}
+
+/** The alert dialog (not a plain alert) that holds the text. */
+export function alertDialog(page: Page, text: string) {
+  return page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: text });
+}
+
+/** Answers the alert dialog that holds the text with its button, and waits for it to go. */
+export async function answerDialog(page: Page, text: string, button: string): Promise<void> {
+  const alert = alertDialog(page, text);
+  await expect(alert).toBeVisible();
+  await alert.locator('.alert-button', { hasText: new RegExp(`^${button}$`, 'i') }).click();
+  await expect(alert).toHaveCount(0);
+}
+
+/** Waits for every loading overlay to go. */
+export async function overlaysGone(page: Page): Promise<void> {
+  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+}
+
+/** Starts the app, gives the location consent and logs in as D1001 in TRK-101. */
+export async function launchAndLogIn(page: Page): Promise<void> {
+  await page.goto('/');
+  await answerDialog(page, 'Location Permissions', 'Yes');
+  await expect(page).toHaveURL(/\/login$/);
+  const field = (name: string) =>
+    currentPage(page).locator(`ion-input[formcontrolname=${name}] input`);
+  await field('userid').fill('D1001');
+  await field('userid').blur();
+  await currentPage(page).locator('ion-select.vehicle-select').click();
+  await page.locator('ion-action-sheet button', { hasText: 'TRK-101 Isuzu NPR Flatbed' }).click();
+  await field('password').fill('pass1234');
+  await field('curr_km').fill('12345');
+  await currentPage(page).locator('ion-button', { hasText: 'Login' }).click();
+  await expect(page).toHaveURL(/\/dashboard$/);
+}
+
+/** Opens the side menu and taps the entry's text. */
+export async function openMenuEntry(page: Page, text: string): Promise<void> {
+  await openMenu(page);
+  await page
+    .locator('ion-menu .menu-entries ion-label', { hasText: new RegExp(`^${text}$`) })
+    .click();
 }

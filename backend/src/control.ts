@@ -2,9 +2,9 @@
 // the app sent, make operations fail, and play the back office (dispatch, memos, pushes).
 import type { Faults } from './faults';
 import { parseJsonObject } from './http';
-import { setStatus } from './operations';
 import type { AlertData, JsonObject, Memo, PushMessage, ServRequest } from './records';
 import type { PushHub } from './push';
+import { setStatus } from './store';
 import type { Alert, Driver, Store } from './store';
 import { asText, displayDateTime } from './values';
 

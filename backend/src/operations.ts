@@ -2,7 +2,8 @@
 // or body, what it changes in the store and what it answers in the reply envelope.
 import { parseJsonObject } from './http';
 import { applyJobForm } from './jobform';
-import type { Json, ServRequest } from './records';
+import type { Json } from './records';
+import { JobStates, setStatus } from './store';
 import type { Driver, Job, RecordKind, Store } from './store';
 import { asText, compareVersions, displayDateTime, parseWallClock, toNumber } from './values';
 
@@ -25,8 +26,13 @@ interface Operation {
   handle(request: Call): Envelope;
 }
 
-/** Thrown by a handler to refuse the operation with a message for the driver. */
+/** What a handler throws to refuse the operation with a message for the driver. */
 class Refusal extends Error {}
+
+/** Refuses the operation: the one way a handler says no, from however deep it finds out. */
+export function refuse(message: string): never {
+  throw new Refusal(message);
+}
 
 export function ok(data: unknown = null, other: unknown = null): Envelope {
   return { IsSuccess: true, ErrMsg: '', ResponseData: data, OtherData1: other };
@@ -46,26 +52,6 @@ export function run(operation: Operation, request: Call): Envelope {
   }
 }
 
-const OPEN_STATES = ['DISPTCH', 'ACCPTD', 'STARTED'];
-const ONGOING_STATES = ['ONGOING', 'REACHED', 'LOADED', 'DELVD', 'OFFHREQ'];
-const STATUS_NAMES: Record<string, string> = {
-  DISPTCH: 'Dispatched',
-  ACCPTD: 'Accepted',
-  STARTED: 'Started',
-  ONGOING: 'Ongoing',
-  REACHED: 'Reached',
-  LOADED: 'Loaded',
-  DELVD: 'Delivered',
-  OFFHREQ: 'Off-Hire Requested',
-  RJCTD: 'Rejected',
-  CNCLD: 'Cancelled',
-};
-
-export function setStatus(record: ServRequest, status: string): void {
-  record.TSR_STATUS = status;
-  record.TSR_STATUS_NAME = STATUS_NAMES[status] ?? status;
-}
-
 // --- reading a request --------------------------------------------------------------------
 
 function param(request: Call, name: string): string {
@@ -74,13 +60,13 @@ function param(request: Call, name: string): string {
 
 function driverOf(request: Call, name: string): Driver {
   const driver = request.store.driver(param(request, name));
-  if (!driver) throw new Refusal('Invalid Driver');
+  if (!driver) refuse('Invalid Driver');
   return driver;
 }
 
 function jobById(store: Store, id: unknown): Job {
   const job = store.job(Number(toNumber(id)));
-  if (!job) throw new Refusal('Invalid Service Request');
+  if (!job) refuse('Invalid Service Request');
   return job;
 }
 
@@ -90,7 +76,7 @@ function jobOf(request: Call, name: string): Job {
 
 function form(request: Call): Record<string, unknown> {
   const body = parseJsonObject(request.body);
-  if (!body) throw new Refusal('Invalid request data');
+  if (!body) refuse('Invalid request data');
   return body;
 }
 
@@ -107,7 +93,7 @@ function logStep(job: Job, step: string, request: Call): void {
 function checkVersion(job: Job, body: Record<string, unknown>): void {
   const version = body['version'];
   if (version === undefined || version === null) return;
-  if (Number(toNumber(version)) !== job.record.TSR_VERSION) throw new Refusal('VER');
+  if (Number(toNumber(version)) !== job.record.TSR_VERSION) refuse('VER');
 }
 
 function jobFormStep(request: Call, step: string, change: (job: Job) => void): Envelope {
@@ -157,7 +143,7 @@ export const operations: Record<string, Operation> = {
     handle: (r) => {
       const driver = r.store.driver(param(r, 'drvid'));
       if (!driver || driver.password !== param(r, 'pwd')) {
-        return fail('Invalid User Id or Password');
+        return refuse('Invalid User Id or Password');
       }
       driver.vehicleId = param(r, 'vh_id');
       driver.km = param(r, 'currKM');
@@ -257,7 +243,7 @@ export const operations: Record<string, Operation> = {
     method: 'GET',
     handle: (r) => {
       const alert = r.store.alerts.find((a) => a.id === param(r, 'alert_id'));
-      if (!alert) return fail('Invalid Alert');
+      if (!alert) return refuse('Invalid Alert');
       alert.acknowledged = true;
       alert.ack = { uid: param(r, 'uid'), vehId: param(r, 'veh_id'), at: new Date().toISOString() };
       return ok('Y');
@@ -270,9 +256,9 @@ export const operations: Record<string, Operation> = {
     method: 'GET',
     handle: (r) => {
       const mine = r.store.jobs.filter((j) => j.driverId === param(r, 'strDrvId') && !j.closed);
-      const inStates = (states: string[]) =>
+      const inStates = (states: readonly string[]) =>
         mine.filter((j) => states.includes(j.record.TSR_STATUS)).map((j) => j.record);
-      return ok(inStates(OPEN_STATES), inStates(ONGOING_STATES));
+      return ok(inStates(JobStates.open), inStates(JobStates.ongoing));
     },
   },
 
@@ -333,7 +319,7 @@ export const operations: Record<string, Operation> = {
     handle: (r) => {
       const body = form(r);
       const driver = r.store.driver(asText(body['driver_id']));
-      if (!driver) throw new Refusal('Invalid Driver');
+      if (!driver) refuse('Invalid Driver');
       const text = (key: string) => asText(body[key]);
       const dropoff = text('dropoff_locn');
       const job = r.store.newJob(driver.id, {
@@ -455,7 +441,7 @@ export const operations: Record<string, Operation> = {
       const body = form(r);
       const job = jobById(r.store, body['srv_sys_id']);
       if (typeof body['img'] !== 'string' || body['img'] === '') {
-        throw new Refusal('Image is required');
+        refuse('Image is required');
       }
       const photo = {
         TSI_SYS_ID: r.store.nextId('photo'),
@@ -484,7 +470,7 @@ export const operations: Record<string, Operation> = {
     handle: (r) => {
       const id = Number(param(r, 'photo_sys_id'));
       const index = r.store.photos.findIndex((p) => p.photo.TSI_SYS_ID === id);
-      if (index < 0) return fail('Photo not found');
+      if (index < 0) return refuse('Photo not found');
       r.store.photos.splice(index, 1);
       return ok('Y');
     },
@@ -503,7 +489,7 @@ export const operations: Record<string, Operation> = {
     handle: (r) => {
       const job = jobOf(r, 'int_sys_id');
       const remarks = param(r, 'strRemarks');
-      if (remarks === '') return fail('Enter Remarks');
+      if (remarks === '') return refuse('Enter Remarks');
       const driverId = param(r, 'strDrvId');
       r.store.logs.push({
         jobId: job.record.TSR_SYS_ID,
@@ -540,9 +526,9 @@ export const operations: Record<string, Operation> = {
     method: 'GET',
     handle: (r) => {
       const entry = r.store.memo(Number(param(r, 'intMDSysId')));
-      if (!entry) return fail('Invalid Memo');
+      if (!entry) return refuse('Invalid Memo');
       const reply = param(r, 'strReply');
-      if (entry.memo.MH_REPLY_REQ_YN === 'Y' && reply === '') return fail('Reply is required.');
+      if (entry.memo.MH_REPLY_REQ_YN === 'Y' && reply === '') return refuse('Reply is required.');
       entry.memo.MD_VIEW_YN = 'Y';
       entry.memo.MD_REPLY = reply;
       entry.memo.MD_VIEW_DT_TM_F = displayDateTime(new Date());
@@ -554,9 +540,9 @@ export const operations: Record<string, Operation> = {
     method: 'GET',
     handle: (r) => {
       const entry = r.store.memo(Number(param(r, 'intMDSysId')));
-      if (!entry) return fail('Invalid Memo');
+      if (!entry) return refuse('Invalid Memo');
       const until = param(r, 'dtPostPoneDt');
-      if (until === '') return fail('Select a date');
+      if (until === '') return refuse('Select a date');
       // Kept as the phone sent it; the pending list reads it as the phone's wall-clock time.
       entry.memo.MD_POSTPONE_DT_TM_F = until;
       return ok('Y');
@@ -574,9 +560,9 @@ export const operations: Record<string, Operation> = {
     handle: (r) => {
       const body = form(r);
       const newVehicle = asText(body['new_vehicle_id']);
-      if (newVehicle === '') return fail('Enter New Truck No.');
+      if (newVehicle === '') return refuse('Enter New Truck No.');
       const driver = r.store.driver(asText(body['driver_id']));
-      if (!driver) return fail('Invalid Driver');
+      if (!driver) return refuse('Invalid Driver');
       const answer = vehicleRecord('swap')(r);
       driver.vehicleId = newVehicle;
       return answer;

@@ -49,6 +49,31 @@ export interface Job {
   steps: JobStep[];
 }
 
+/** The job statuses of the driver's two lists: offered and on-going. */
+export const JobStates = {
+  open: ['DISPTCH', 'ACCPTD', 'STARTED'],
+  ongoing: ['ONGOING', 'REACHED', 'LOADED', 'DELVD', 'OFFHREQ'],
+} as const;
+
+const STATUS_NAMES: Record<string, string> = {
+  DISPTCH: 'Dispatched',
+  ACCPTD: 'Accepted',
+  STARTED: 'Started',
+  ONGOING: 'Ongoing',
+  REACHED: 'Reached',
+  LOADED: 'Loaded',
+  DELVD: 'Delivered',
+  OFFHREQ: 'Off-Hire Requested',
+  RJCTD: 'Rejected',
+  CNCLD: 'Cancelled',
+};
+
+/** Sets a job's status code together with the name that the screens show. */
+export function setStatus(record: ServRequest, status: string): void {
+  record.TSR_STATUS = status;
+  record.TSR_STATUS_NAME = STATUS_NAMES[status] ?? status;
+}
+
 export interface MemoEntry {
   driverId: string;
   memo: Memo;

@@ -4,6 +4,7 @@ import { after, before, beforeEach } from 'node:test';
 
 import { startBackend } from '../src/server';
 import type { BackendOptions, RunningBackend } from '../src/server';
+import { ControlMethod, controlRequest } from '../../src/testing/control-request';
 
 export interface Envelope {
   IsSuccess: boolean;
@@ -47,19 +48,14 @@ export function q(pairs: Record<string, string | number>): string {
     .join('&');
 }
 
-export async function control<T = unknown>(
+/** One call into the control interface of the back end at `url`. */
+export function control<T = unknown>(
   url: string,
-  method: 'GET' | 'POST' | 'DELETE',
+  method: ControlMethod,
   name: string,
   body?: unknown,
 ): Promise<T> {
-  const response = await fetch(`${url}__control/${name}`, {
-    method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
-    body: body === undefined ? undefined : JSON.stringify(body),
-  });
-  if (!response.ok) throw new Error(`control ${method} ${name}: HTTP ${response.status}`);
-  return (await response.json()) as T;
+  return controlRequest<T>(url, method, name, body);
 }
 
 /** A raw request whose target is sent byte for byte (fetch would normalise "/../"). */

@@ -38,6 +38,24 @@ const routes: Routes = [
     path: 'pgmymemos',
     loadChildren: () => import('./pgmymemos/pgmymemos.module').then((m) => m.PgmymemosPageModule),
   },
+  {
+    path: 'fuelentry',
+    loadChildren: () => import('./fuelentry/fuelentry.module').then((m) => m.FuelentryPageModule),
+  },
+  {
+    path: 'maintenance',
+    loadChildren: () =>
+      import('./maintenance/maintenance.module').then((m) => m.MaintenancePageModule),
+  },
+  {
+    path: 'swaptruck',
+    loadChildren: () => import('./swaptruck/swaptruck.module').then((m) => m.SwaptruckPageModule),
+  },
+  {
+    path: 'tyrechange',
+    loadChildren: () =>
+      import('./tyrechange/tyrechange.module').then((m) => m.TyrechangePageModule),
+  },
 ];
 
 @NgModule({

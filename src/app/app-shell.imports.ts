@@ -1,6 +1,5 @@
 // The UI kit's controls that the root screen's template uses: the side menu beside the routed
-// screens. The first screen's code takes them by their per-symbol entry points: importing the
-// package root here would pull every control that any lazy screen uses into the initial bundle.
+// screens.
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';

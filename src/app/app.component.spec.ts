@@ -7,7 +7,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { APP_SHELL_IMPORTS } from './app-shell.imports';
 import { AppComponent } from './app.component';
 import { AppPermission } from './device/permissions';
-import { FakeAppControl } from './device/app-control';
+import { FakeAppControl } from '../testing/fakes/app-control';
 import { FlagValue, GlobaldataService } from './services/globaldata.service';
 import { LoginService } from './services/login.service';
 import { ConnectionStatusEnum, NetworkproviderService } from './services/networkprovider.service';
@@ -204,18 +204,25 @@ describe('start-up', () => {
     ]);
   });
 
-  it('sends the update check with the version, the os and the app name; "N" shows nothing', async () => {
-    start();
-    await consent();
-    await vi.waitFor(async () =>
-      expect(await lastRequest('AppService/CheckAppUpdate')).toBeTruthy(),
-    );
-    expect((await lastRequest('AppService/CheckAppUpdate'))?.query).toBe(
-      'ver=1.0.35&os=ANDROID&app_name=ZUV_DRV',
-    );
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(document.querySelector('ion-alert:not(.overlay-hidden)')).toBeNull();
-  });
+  it.each<['web' | 'android' | 'ios', string]>([
+    ['web', 'ANDROID'],
+    ['android', 'ANDROID'],
+    ['ios', 'IOS'],
+  ])(
+    'on %s sends the update check with the version, the os %s and the app name; "N" shows nothing',
+    async (platform, os) => {
+      start({}, new FakeAppControl(platform));
+      await consent();
+      await vi.waitFor(async () =>
+        expect(await lastRequest('AppService/CheckAppUpdate')).toBeTruthy(),
+      );
+      expect((await lastRequest('AppService/CheckAppUpdate'))?.query).toBe(
+        `ver=1.0.35&os=${os}&app_name=ZUV_DRV`,
+      );
+      await new Promise((resolve) => setTimeout(resolve, 300));
+      expect(document.querySelector('ion-alert:not(.overlay-hidden)')).toBeNull();
+    },
+  );
 
   it('shows a failed update check in a plain alert and still opens the first screen', async () => {
     await injectFault({

@@ -10,39 +10,22 @@ import {
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavigationEnd, Router } from '@angular/router';
-// Per-symbol entry points of the UI kit: the package root would weigh on the first screen.
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
 import { addIcons } from 'ionicons';
-import {
-  apps,
-  backspace,
-  bookmark,
-  car,
-  checkmarkCircle,
-  closeCircle,
-  documentText,
-  exit,
-  hammer,
-  person,
-  radioButtonOn,
-  swapHorizontal,
-  water,
-} from 'ionicons/icons';
 import { filter } from 'rxjs';
 
 import { AppControl } from './device/app-control';
-import { KeyValueStore } from './device/key-value-store';
 import type { AppPermission, Permissions } from './device/permissions';
 import { FlagValue, GlobaldataService } from './services/globaldata.service';
 import { LoginService, appOs } from './services/login.service';
-import { NetworkproviderService, OfflineGuard } from './services/networkprovider.service';
-import { asText, cls_Common } from './services/records';
+import { NetworkproviderService } from './services/networkprovider.service';
 import { SettingsService } from './services/settings.service';
-import { StoreKeys } from './services/store-keys';
-import { MenuAction, menuEntries } from './shell/menu-entries';
+import { DriverSession } from './shell/driver-session';
+import { MENU_ICONS, MENU_ROUTES, MenuAction, menuEntries } from './shell/menu-entries';
+import { ModalOpener } from './shared/modal-opener';
+import { OfflineGuard } from './shared/offline-guard';
 import { UiService } from './shared/ui.service';
 
 const CAMERA_AND_STORAGE: AppPermission[] = [
@@ -51,13 +34,6 @@ const CAMERA_AND_STORAGE: AppPermission[] = [
   'READ_EXTERNAL_STORAGE',
   'WRITE_EXTERNAL_STORAGE',
 ];
-
-const MASTER_KEYS = [
-  StoreKeys.idTypes,
-  StoreKeys.brkReasons,
-  StoreKeys.tyrePosn,
-  StoreKeys.fuelAt,
-] as const;
 
 /**
  * The root screen: the side menu beside the routed screens, the back-button rule, and the
@@ -85,12 +61,12 @@ export class AppComponent {
   private readonly outlet = viewChild(IonRouterOutlet);
   private readonly globals = inject(GlobaldataService);
   private readonly settings = inject(SettingsService);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(DriverSession);
   private readonly device = inject(AppControl);
   private readonly platform = inject(Platform);
   private readonly router = inject(Router);
   private readonly nav = inject(NavController);
-  private readonly modals = inject(ModalController);
+  private readonly opener = inject(ModalOpener);
   private readonly ui = inject(UiService);
   private readonly offline = inject(OfflineGuard);
   private readonly login = inject(LoginService);
@@ -101,21 +77,7 @@ export class AppComponent {
     // The connection status lives from the root screen's creation on.
     inject(NetworkproviderService);
     void this.settings.ready().catch(() => undefined);
-    addIcons({
-      apps,
-      backspace,
-      bookmark,
-      car,
-      checkmarkCircle,
-      closeCircle,
-      documentText,
-      exit,
-      hammer,
-      person,
-      radioButtonOn,
-      swapHorizontal,
-      water,
-    });
+    addIcons(MENU_ICONS);
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
@@ -223,7 +185,9 @@ export class AppComponent {
   }
 
   async CheckAppUpdate(): Promise<void> {
-    const outcome = await this.ui.withLoading(() => this.login.CheckAppUpdate(appOs()));
+    const outcome = await this.ui.withLoading(() =>
+      this.login.CheckAppUpdate(appOs(this.device.platform())),
+    );
     if (!outcome.ok) this.ui.plainAlert(outcome.failure);
     else if (outcome.value === 'Y') await this.ShowAppUpdate('You have an update !!');
   }
@@ -246,59 +210,18 @@ export class AppComponent {
 
   /** Restores a stored login and opens the dashboard; any incomplete login opens the login screen. */
   async ProceedToApp(): Promise<void> {
-    const driverId = asText(await this.store.get(StoreKeys.loginUserId));
-    if (driverId === '') return this.openLogin();
-    this.globals.login_user_id = driverId;
-    const vehicleId = asText(await this.store.get(StoreKeys.loginVehId));
-    // No flow stores a driver without a vehicle; such a login cannot be resumed.
-    if (vehicleId === '') return this.openLogin();
-    this.globals.login_veh_id = vehicleId;
-    void this.store.get(StoreKeys.loginUserName).then(
-      (name) => {
-        this.globals.login_user_name = asText(name);
-        this.refreshFooter();
-      },
-      () => undefined,
-    );
-    const shift = asText(await this.store.get(StoreKeys.onShift));
-    // Without a shift flag the dashboard could offer nothing: log in again.
-    if (shift === '') return this.openLogin();
-    this.globals.shiftIn.next(shift);
-    const onBreak = await this.store.get<string>(StoreKeys.onBreak);
-    this.globals.onBreak.next(onBreak);
-    for (const key of MASTER_KEYS) {
-      void this.store.get<cls_Common[]>(key).then(
-        (list) => (this.globals[key] = list),
-        () => undefined,
-      );
-    }
-    if (this.globals.fcmToken !== '') {
-      this.login.UpdateFCMKey(driverId, this.globals.fcmToken).catch(() => undefined);
-    }
-    await this.nav.navigateRoot('/dashboard');
+    const screen = await this.session.restore(() => this.refreshFooter());
+    await this.nav.navigateRoot(screen === 'dashboard' ? '/dashboard' : '/login');
   }
 
   /** A tap on an entry's text; the menu closes by itself. */
   run(action: MenuAction): void {
+    const route = MENU_ROUTES[action];
+    if (route !== undefined) {
+      void this.nav.navigateRoot(route);
+      return;
+    }
     switch (action) {
-      case 'newService':
-        void this.nav.navigateRoot('/new-service');
-        break;
-      case 'swapTruck':
-        void this.nav.navigateRoot('/swaptruck');
-        break;
-      case 'fuelEntry':
-        void this.nav.navigateRoot('/fuelentry');
-        break;
-      case 'tyreEntry':
-        void this.nav.navigateRoot('/tyrechange');
-        break;
-      case 'repairEntry':
-        void this.nav.navigateRoot('/maintenance');
-        break;
-      case 'myMemos':
-        void this.nav.navigateRoot('/pgmymemos');
-        break;
       case 'startBreak':
         void this.ConfirmStartBreak();
         break;
@@ -325,35 +248,17 @@ export class AppComponent {
   }
 
   async EndShift(endKM: string): Promise<void> {
-    const outcome = await this.ui.run(() =>
-      this.login.EndShiftUser(this.globals.login_user_id, this.globals.login_veh_id, endKM),
-    );
-    if (!outcome.ok) return;
-    await Promise.all([
-      this.store.set(StoreKeys.loginUserId, ''),
-      this.store.set(StoreKeys.loginVehId, ''),
-      this.store.set(StoreKeys.onBreak, ''),
-      this.store.set(StoreKeys.onShift, 'N'),
-    ]);
-    await this.nav.navigateRoot('/login');
+    if ((await this.session.endShift(endKM)).ok) await this.nav.navigateRoot('/login');
   }
 
   async ConfirmStartBreak(): Promise<void> {
     const { UserbreakPage } = await import('./userbreak/userbreak.page');
-    const modal = await this.modals.create({ component: UserbreakPage });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<unknown>();
+    const data = await this.opener.show<unknown>(UserbreakPage);
     if (data !== undefined && data !== null && data !== '') await this.StartBreak(data);
   }
 
   async StartBreak(reason: unknown): Promise<void> {
-    const code = typeof reason === 'number' ? reason : asText(reason);
-    const outcome = await this.ui.run(() =>
-      this.login.StartBreakUser(this.globals.login_user_id, code),
-    );
-    if (!outcome.ok) return;
-    this.globals.onBreak.next('Y');
-    await this.store.set(StoreKeys.onBreak, 'Y');
+    await this.session.startBreak(reason);
   }
 
   async ConfirmEndBreak(): Promise<void> {
@@ -364,19 +269,12 @@ export class AppComponent {
   }
 
   async EndBreak(): Promise<void> {
-    const outcome = await this.ui.run(() => this.login.EndBreakUser(this.globals.login_user_id));
-    if (!outcome.ok) return;
-    this.globals.onBreak.next('N');
-    await this.store.set(StoreKeys.onBreak, 'N');
+    await this.session.endBreak();
   }
 
   async ConfirmLogout(): Promise<void> {
     if (!(await this.ui.confirm({ subHeader: 'Are you sure to logout?' }))) return;
-    await Promise.all([
-      this.store.set(StoreKeys.loginUserId, ''),
-      this.store.set(StoreKeys.loginVehId, ''),
-      this.store.set(StoreKeys.onBreak, ''),
-    ]);
+    await this.session.logout();
     await this.nav.navigateRoot('/login');
   }
 

@@ -3,7 +3,7 @@
 import { inject as injectProvided } from 'vitest';
 
 import type { AppSettings } from '../app/services/settings.service';
-import { ControlMethod, LoggedRequest, controlRequest } from './control-request';
+import { ControlMethod, LoggedRequest, controlRequest, settingsFor } from './control-request';
 
 export type { LoggedRequest };
 
@@ -20,14 +20,7 @@ export function backendUrl(): string {
 
 /** Settings that point the app at the test back end. */
 export function testSettings(): AppSettings {
-  const root = backendUrl();
-  return {
-    srvUrl: root + 'DAROZarOve/',
-    locnUploadUrl: root + 'DAROZarOve/AppService/AddLocnData',
-    storeUrlAndroid: 'https://play.google.com/store/apps/details?id=ae.zuv.driver',
-    storeUrlIos: 'https://apps.apple.com/app/zuv-driver/id1000000000',
-    devPushUrl: root + '__push',
-  };
+  return settingsFor(backendUrl());
 }
 
 export function control<T = unknown>(

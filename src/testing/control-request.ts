@@ -1,5 +1,6 @@
-// One call into the local back end's control interface, shared by the component tests (in the
-// browser) and the journeys (in Node).
+// The test plumbing of the local back end, shared by its own tests and the journeys (in Node)
+// and the component tests (in the browser): one call into its control interface, and the app's
+// settings that point at it.
 
 export type ControlMethod = 'GET' | 'POST' | 'DELETE';
 
@@ -28,4 +29,17 @@ export async function controlRequest<T = unknown>(
   if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status}`);
   const text = await response.text();
   return (text ? JSON.parse(text) : undefined) as T;
+}
+
+/** The app's settings for a back end at `root` (ending with "/"); the app's own type is DOM-bound. */
+export function settingsFor(
+  root: string,
+): Record<'srvUrl' | 'locnUploadUrl' | 'storeUrlAndroid' | 'storeUrlIos' | 'devPushUrl', string> {
+  return {
+    srvUrl: `${root}DAROZarOve/`,
+    locnUploadUrl: `${root}DAROZarOve/AppService/AddLocnData`,
+    storeUrlAndroid: 'https://play.google.com/store/apps/details?id=ae.zuv.driver',
+    storeUrlIos: 'https://apps.apple.com/app/zuv-driver/id1000000000',
+    devPushUrl: `${root}__push`,
+  };
 }

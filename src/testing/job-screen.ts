@@ -3,12 +3,19 @@
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
-import { vi } from 'vitest';
+import { MockInstance, afterEach, beforeEach, vi } from 'vitest';
 
 import type { JobScreen } from '../app/job-screen/job-screen';
 import { GlobaldataService } from '../app/services/globaldata.service';
-import type { cls_ServDetails } from '../app/services/records';
+import type { cls_ServDetails, cls_ServRequest } from '../app/services/records';
 import { ServService } from '../app/services/serv.service';
+import {
+  ConnectionStatusEnum,
+  NetworkproviderService,
+} from '../app/services/networkprovider.service';
+import { control, lastRequest, resetBackend } from './backend-control';
+import { press, requestsTo, textOf } from './dom';
+import { removeOverlays } from './overlays';
 import { TestDevice, provideAppTest, testDevice } from './test-providers';
 
 export interface OpenedJobScreen<T extends JobScreen> {
@@ -24,6 +31,8 @@ export interface OpenedJobScreen<T extends JobScreen> {
 export interface JobScreenEntry {
   /** The job id that the dashboard stored. */
   jobId: number | string;
+  /** Fields of the back end's job changed first, as a back-office edit would. */
+  fields?: cls_ServRequest;
   /** The getService reply in place of the back end's. */
   details?: cls_ServDetails | unknown;
   driver?: { login_user_id: string; login_veh_id: string };
@@ -36,6 +45,7 @@ export async function openJobScreen<T extends JobScreen>(
   pageType: Type<T>,
   entry: JobScreenEntry,
 ): Promise<OpenedJobScreen<T>> {
+  if (entry.fields) await control('POST', 'job', { sysId: entry.jobId, job: entry.fields });
   const device = testDevice();
   TestBed.configureTestingModule({ imports: [moduleType], providers: provideAppTest(device) });
   const globals = TestBed.inject(GlobaldataService);
@@ -73,11 +83,19 @@ export async function openJobScreen<T extends JobScreen>(
   };
 }
 
-// Driving the screen as the driver does.
+// What reached the back end.
 
-function textOf(el: Element): string {
-  return (el.textContent ?? '').trim();
+/** The JSON body of the operation's last request, once it has come. */
+export async function sentBody(path: string): Promise<Record<string, unknown>> {
+  const request = await vi.waitFor(async () => {
+    const found = await lastRequest(path);
+    if (!found) throw new Error(`no ${path}`);
+    return found;
+  });
+  return JSON.parse(request.body ?? 'null');
 }
+
+// Driving the screen as the driver does.
 
 /** The header's text buttons, in order ("Cancel", "Save", "End"). */
 export function headerButtons(host: HTMLElement): string[] {
@@ -85,11 +103,7 @@ export function headerButtons(host: HTMLElement): string[] {
 }
 
 export function tapHeader(host: HTMLElement, text: string): void {
-  const button = [...host.querySelectorAll<HTMLElement>('ion-header ion-button')].find(
-    (b) => textOf(b) === text,
-  );
-  if (!button) throw new Error(`no header button "${text}" in [${headerButtons(host).join(', ')}]`);
-  button.click();
+  press(host.querySelector('ion-header')!, text);
 }
 
 /** The camera icon of the header. */
@@ -103,11 +117,7 @@ export function blockButtons(host: HTMLElement, block: string): string[] {
 }
 
 export function tapInBlock(host: HTMLElement, block: string, text: string): void {
-  const button = [...host.querySelectorAll<HTMLElement>(`${block} ion-button`)].find(
-    (b) => textOf(b) === text,
-  );
-  if (!button) throw new Error(`no "${text}" in ${block}`);
-  button.click();
+  press(host.querySelector(block)!, text);
 }
 
 /** The messages under the fields, in order. */
@@ -147,4 +157,62 @@ export function leave(host: HTMLElement, control: string): void {
 
 export function fieldDisabled(host: HTMLElement, control: string): boolean {
   return inputOf(host, control).disabled;
+}
+
+/**
+ * The frame of a job-screen test file: before each test the back end is reset and the plain
+ * alert caught; after it the screen and every overlay are gone. `open` changes the seed job as
+ * the back office would and opens it.
+ */
+export class JobScreenTest<T extends JobScreen> {
+  alerts!: MockInstance<(message?: unknown) => void>;
+  private current?: OpenedJobScreen<T>;
+
+  constructor(
+    private readonly moduleType: Type<unknown>,
+    private readonly pageType: Type<T>,
+    private readonly jobId: number,
+  ) {
+    beforeEach(async () => {
+      await resetBackend();
+      this.alerts = vi.spyOn(window, 'alert').mockImplementation(() => {});
+    });
+    afterEach(() => {
+      this.current?.fixture.destroy();
+      this.current = undefined;
+      removeOverlays();
+      vi.restoreAllMocks();
+    });
+  }
+
+  async open(fields: cls_ServRequest = {}, gps = true): Promise<T> {
+    this.current = await openJobScreen(this.moduleType, this.pageType, {
+      jobId: this.jobId,
+      fields,
+      gps,
+    });
+    return this.current.screen;
+  }
+
+  get opened(): OpenedJobScreen<T> {
+    if (!this.current) throw new Error('no job screen is open');
+    return this.current;
+  }
+
+  get host(): HTMLElement {
+    return this.opened.host;
+  }
+
+  stable(): Promise<void> {
+    return this.opened.fixture.whenStable();
+  }
+
+  /** How many requests an operation ("UpdateService") has received. */
+  async count(operation: string): Promise<number> {
+    return (await requestsTo(`AppService/${operation}`)).length;
+  }
+
+  offline(): void {
+    TestBed.inject(NetworkproviderService).networkStatus = ConnectionStatusEnum.Offline;
+  }
 }

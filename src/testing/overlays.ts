@@ -14,19 +14,9 @@ export function nextPresented(kind: 'Modal' | 'Popover' | 'Alert' | 'Loading'): 
   });
 }
 
-/** Clicks the button whose text is exactly `text` inside `scope`. */
-export function tapButton(scope: ParentNode, text: string, selector = 'ion-button'): void {
-  const found = [...scope.querySelectorAll<HTMLElement>(selector)].find(
-    (button) => button.textContent?.trim() === text,
-  );
-  if (!found) throw new Error(`no button "${text}"`);
-  found.click();
-}
-
-/** Clicks an alert's button by its text, once the alert shows. */
+/** Taps a button by its text in the first alert with buttons, once one shows. */
 export async function answerAlert(text: string): Promise<void> {
-  await vi.waitFor(() => expect(document.querySelector('ion-alert .alert-button')).toBeTruthy());
-  tapButton(document.querySelector('ion-alert')!, text, '.alert-button');
+  tap(await alertWith(''), text);
 }
 
 /** Takes every overlay left over by a test out of the page. */
@@ -94,10 +84,12 @@ export async function waitForNoAlert(): Promise<void> {
   await vi.waitFor(() => expect(topAlert()).toBeNull(), { timeout: 5000 });
 }
 
-/** Whether a loading overlay is shown now. */
-export function loadingShown(): boolean {
-  return [...document.querySelectorAll('ion-loading')].some(shown);
+/** How many loading overlays are shown now. */
+export function loadingsShown(): number {
+  return [...document.querySelectorAll('ion-loading')].filter(shown).length;
 }
 
-/** The same as `removeOverlays`, under the name the shell and dashboard tests use. */
-export const clearOverlays = removeOverlays;
+/** Whether a loading overlay is shown now. */
+export function loadingShown(): boolean {
+  return loadingsShown() > 0;
+}

@@ -5,17 +5,26 @@ import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
 
-import { AppControl, FakeAppControl } from '../app/device/app-control';
-import { CameraPort, FakeCamera } from '../app/device/camera';
-import { Connectivity, FakeConnectivity } from '../app/device/connectivity';
-import { CredentialStore, MemoryCredentialStore } from '../app/device/credential-store';
-import { KeyValueStore, MemoryKeyValueStore } from '../app/device/key-value-store';
-import { FakeLocationService, LocationService } from '../app/device/location-service';
-import { FakePermissions, Permissions } from '../app/device/permissions';
-import { FakePushClient, PushClient } from '../app/device/push-client';
-import { FakeSettingsOpener, SettingsOpener } from '../app/device/settings-opener';
+import { AppControl } from '../app/device/app-control';
+import { CameraPort } from '../app/device/camera';
+import { Connectivity } from '../app/device/connectivity';
+import { CredentialStore } from '../app/device/credential-store';
+import { KeyValueStore } from '../app/device/key-value-store';
+import { LocationService } from '../app/device/location/location-service';
+import { Permissions } from '../app/device/permissions';
+import { PushClient } from '../app/device/push-client';
+import { SettingsOpener } from '../app/device/settings-opener';
 import { SettingsService } from '../app/services/settings.service';
 import { testSettings } from './backend-control';
+import { FakeAppControl } from './fakes/app-control';
+import { FakeCamera } from './fakes/camera';
+import { FakeConnectivity } from './fakes/connectivity';
+import { MemoryCredentialStore } from './fakes/credential-store';
+import { MemoryKeyValueStore } from './fakes/key-value-store';
+import { FakeLocationService } from './fakes/location';
+import { FakePermissions } from './fakes/permissions';
+import { FakePushClient } from './fakes/push-client';
+import { FakeSettingsOpener } from './fakes/settings-opener';
 
 export interface TestDevice {
   store: MemoryKeyValueStore;

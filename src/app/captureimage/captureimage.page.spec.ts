@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { injectFault, loggedRequests, resetBackend } from '../../testing/backend-control';
-import { nextPresented, removeOverlays, tapButton } from '../../testing/overlays';
+import { press } from '../../testing/dom';
+import { nextPresented, removeOverlays } from '../../testing/overlays';
 import { provideAppTest } from '../../testing/test-providers';
 import { GlobaldataService } from '../services/globaldata.service';
 import { ConnectionStatusEnum, NetworkproviderService } from '../services/networkprovider.service';
@@ -57,13 +58,13 @@ describe('CaptureimagePage', () => {
   it('shows the picture it was given', async () => {
     const { closed } = await open();
     expect(screen()!.querySelector('img')!.getAttribute('src')).toBe(PICTURE);
-    tapButton(screen()!, 'Cancel');
+    press(screen()!, 'Cancel');
     await closed;
   });
 
   it('OK without typing sends no "desc" and closes', async () => {
     const { closed } = await open();
-    tapButton(screen()!, 'OK');
+    press(screen()!, 'OK');
     await closed;
     const [upload] = await uploads();
     expect(upload.method).toBe('POST');
@@ -79,7 +80,7 @@ describe('CaptureimagePage', () => {
   ])('a description %s travels as "desc"', async (_case, typing, desc) => {
     const { closed } = await open();
     for (const text of typing) type(text);
-    tapButton(screen()!, 'OK');
+    press(screen()!, 'OK');
     await closed;
     const [upload] = await uploads();
     expect(Object.keys(JSON.parse(upload.body))).toEqual([
@@ -95,7 +96,7 @@ describe('CaptureimagePage', () => {
     TestBed.inject(NetworkproviderService).networkStatus = ConnectionStatusEnum.Offline;
     await open();
     type('Rear light');
-    tapButton(screen()!, 'OK');
+    press(screen()!, 'OK');
     expect(alerts).toHaveBeenCalledWith('You are offline');
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(await uploads()).toHaveLength(0);
@@ -113,14 +114,14 @@ describe('CaptureimagePage', () => {
     });
     const { closed } = await open();
     type('Left door');
-    tapButton(screen()!, 'OK');
+    press(screen()!, 'OK');
     await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith('Upload refused'));
     expect(document.querySelector('ion-loading')).toBeNull();
     expect(screen()).toBeTruthy();
     expect(descField().value).toBe('Left door');
 
     type('Left door, dented');
-    tapButton(screen()!, 'OK');
+    press(screen()!, 'OK');
     await closed;
     const sent = await uploads();
     expect(sent).toHaveLength(2);
@@ -135,7 +136,7 @@ describe('CaptureimagePage', () => {
   it('Cancel sends nothing', async () => {
     const { closed } = await open();
     type('Never mind');
-    tapButton(screen()!, 'Cancel');
+    press(screen()!, 'Cancel');
     await closed;
     expect(await uploads()).toHaveLength(0);
   });
@@ -143,7 +144,7 @@ describe('CaptureimagePage', () => {
   it('a photo uploaded shows in the next opening of the photo list', async () => {
     const { closed } = await open();
     type('Windscreen chip');
-    tapButton(screen()!, 'OK');
+    press(screen()!, 'OK');
     await closed;
     const presented = nextPresented('Modal');
     void modals.showImages(JOB);

@@ -1,18 +1,11 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonInput,
-  IonRow,
-  ModalController,
-} from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
+import { IonButton, IonCol, IonContent, IonGrid, IonInput, IonRow } from '@ionic/angular';
 
 import { GlobaldataService } from '../services/globaldata.service';
-import { OfflineGuard } from '../services/networkprovider.service';
+import { OfflineGuard } from '../shared/offline-guard';
 import { JobId, ServService } from '../services/serv.service';
 import { UiService } from '../shared/ui.service';
+import { closeOwnOverlay } from '../shared/modal-opener';
 
 /**
  * Shows one picture just taken or picked, takes its description and uploads both as a photo of
@@ -33,7 +26,7 @@ export class CaptureimagePage {
   /** Unset until the driver types: an untouched field sends no "desc" at all. */
   readonly ph_desc = signal<string | undefined>(undefined);
 
-  private readonly modals = inject(ModalController);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly serv = inject(ServService);
   private readonly globals = inject(GlobaldataService);
   private readonly offline = inject(OfflineGuard);
@@ -44,7 +37,7 @@ export class CaptureimagePage {
   }
 
   async noModal(): Promise<void> {
-    await this.modals.dismiss();
+    await closeOwnOverlay(this.host);
   }
 
   async yesModal(): Promise<void> {
@@ -57,6 +50,6 @@ export class CaptureimagePage {
         this.globals.login_user_id,
       ),
     );
-    if (outcome.ok) await this.modals.dismiss();
+    if (outcome.ok) await closeOwnOverlay(this.host);
   }
 }

@@ -5,7 +5,7 @@ import { IonApp, IonContent, IonRouterOutlet, NavController } from '@ionic/angul
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { control, loggedRequests, resetBackend } from '../../testing/backend-control';
-import { clearOverlays, loadingShown } from '../../testing/overlays';
+import { removeOverlays, loadingShown } from '../../testing/overlays';
 import { provideAppTest, testDevice } from '../../testing/test-providers';
 import { EventsService } from '../services/events.service';
 import { GlobaldataService } from '../services/globaldata.service';
@@ -46,7 +46,7 @@ describe('the dashboard entered again and again', () => {
   });
 
   afterEach(() => {
-    clearOverlays();
+    removeOverlays();
     vi.restoreAllMocks();
   });
 

@@ -9,11 +9,13 @@ import {
   loggedRequests,
   resetBackend,
 } from '../../testing/backend-control';
+import { MARKUP, expectShownAsText, press, requested, requestsTo, until } from '../../testing/dom';
 import {
   alertWith,
   buttonTexts,
-  clearOverlays,
+  removeOverlays,
   loadingShown,
+  loadingsShown,
   tap,
   tapOutside,
   typeInto,
@@ -99,17 +101,8 @@ function watchEntryLoads(): Array<Promise<void>> {
   return loads;
 }
 
-async function requestsTo(path: string): Promise<number> {
-  return (await loggedRequests()).filter((r) => r.path === path).length;
-}
-
-async function requested(path: string, count: number): Promise<void> {
-  await expect.poll(() => requestsTo(path), { timeout: 5000 }).toBe(count);
-}
-
-/** Overlays and replies take their animations' time: wait long enough for a chain of them. */
-function until<T>(check: () => T | Promise<T>): Promise<T> {
-  return vi.waitFor(check, { timeout: 5000, interval: 50 });
+async function requestCount(path: string): Promise<number> {
+  return (await requestsTo(path)).length;
 }
 
 /**
@@ -125,13 +118,6 @@ async function settle(): Promise<void> {
     last = count;
   }
   await fixture?.whenStable();
-}
-
-/** The loading overlays shown now. */
-function shownLoadings(): number {
-  return [...document.querySelectorAll('ion-loading')].filter(
-    (loading) => !loading.classList.contains('overlay-hidden'),
-  ).length;
 }
 
 function texts(elements: Iterable<Element>): string[] {
@@ -163,14 +149,6 @@ function rowsOf(card: HTMLElement): Array<[string, string]> {
     (row.querySelector('.job-label')?.textContent ?? '').trim(),
     (row.querySelector('.job-value')?.textContent ?? '').trim(),
   ]);
-}
-
-function click(root: ParentNode, text: string, selector = 'ion-button'): void {
-  const button = [...root.querySelectorAll<HTMLElement>(selector)].find(
-    (b) => (b.textContent ?? '').trim() === text,
-  );
-  if (!button) throw new Error(`no button "${text}"`);
-  button.click();
 }
 
 function header(): string[] {
@@ -218,7 +196,7 @@ beforeEach(async () => {
 afterEach(() => {
   fixture?.destroy();
   fixture = undefined;
-  clearOverlays();
+  removeOverlays();
   vi.restoreAllMocks();
 });
 
@@ -329,7 +307,7 @@ describe('what the dashboard shows', () => {
 
   it('opens the drop-off address once the job is on the road', async () => {
     await enter({ envelope: reply([job({ TSR_STATUS: 'REACHED' })]), memos: [] });
-    click(cardOf('TS-900'), 'View Map (DropOff)');
+    press(cardOf('TS-900'), 'View Map (DropOff)');
     expect(device.appControl.opened).toEqual(['https://maps.google.com/?q=25.3,55.4']);
   });
 
@@ -448,14 +426,13 @@ describe('what the dashboard shows', () => {
   });
 
   it('shows back-end texts as plain text, never as markup', async () => {
-    const markup = '<img src=x onerror="window.hacked=1"><b class="injected">bold</b>';
     await enter({
-      envelope: reply([job({ TSR_CL_NAME: markup, TSR_TRP_FRM_DETS: markup, TSR_NO: markup })]),
+      envelope: reply([job({ TSR_CL_NAME: MARKUP, TSR_TRP_FRM_DETS: MARKUP, TSR_NO: MARKUP })]),
       memos: [],
     });
     const card = openCards()[0];
     expect(card.querySelector('img, b.injected')).toBeNull();
-    expect(card.textContent).toContain(markup);
+    expectShownAsText(card);
   });
 
   it('hides the open jobs while a job is on-going and shows the on-going card', async () => {
@@ -528,12 +505,12 @@ describe('loading', () => {
     globals.shiftIn.next('Y');
     globals.onBreak.next('N');
     fixture = TestBed.createComponent(DashboardPage);
-    await until(() => expect(shownLoadings()).toBe(2));
+    await until(() => expect(loadingsShown()).toBe(2));
     // The memo reply comes first: its overlay goes, the reader opens over the job-list overlay.
     await until(() => expect(document.querySelector('ion-modal.memo-modal')).not.toBeNull());
-    expect(shownLoadings()).toBe(1);
+    expect(loadingsShown()).toBe(1);
     expect(ongoingCards()).toEqual([]);
-    await until(() => expect(shownLoadings()).toBe(0));
+    await until(() => expect(loadingsShown()).toBe(0));
     await fixture.whenStable();
     expect(ongoingCards().length).toBe(6);
   });
@@ -545,8 +522,8 @@ describe('loading', () => {
     globals.onBreak.next('N');
     fixture = TestBed.createComponent(DashboardPage);
     await until(() => expect(openCards().length).toBe(7));
-    expect(shownLoadings()).toBe(1);
-    await until(() => expect(shownLoadings()).toBe(0));
+    expect(loadingsShown()).toBe(1);
+    await until(() => expect(loadingsShown()).toBe(0));
   });
 
   it('keeps the cards and shows the failure when a reload fails', async () => {
@@ -615,12 +592,12 @@ describe('loading', () => {
     const modal = document.querySelector<HTMLIonModalElement>('ion-modal.memo-modal')!;
     expect(modal.textContent).toContain('Winch inspection');
     expect(modal.backdropDismiss).toBe(false);
-    click(modal, 'Ignore');
+    press(modal, 'Ignore');
     await until(() => expect(document.querySelector('ion-modal.memo-modal')).toBeNull());
     await settle();
     expect(document.querySelector('ion-modal')).toBeNull();
-    expect(await requestsTo('AppService/GetMemo')).toBe(1);
-    expect(await requestsTo('AppService/GetOpenServices')).toBe(1);
+    expect(await requestCount('AppService/GetMemo')).toBe(1);
+    expect(await requestCount('AppService/GetOpenServices')).toBe(1);
   });
 
   it('presents no memo when none is pending, and a failed memo load leaves the jobs alone', async () => {
@@ -642,14 +619,14 @@ describe('loading', () => {
     events.publish('srv_notification');
     await requested('AppService/GetOpenServices', 3);
     await settle();
-    expect(await requestsTo('AppService/GetOpenServices')).toBe(3);
+    expect(await requestCount('AppService/GetOpenServices')).toBe(3);
 
     // Once left, the dashboard neither reloads nor follows the flags.
     page.ionViewWillLeave();
     events.publish('srv_notification');
     globals.onBreak.next('N');
     await settle();
-    expect(await requestsTo('AppService/GetOpenServices')).toBe(3);
+    expect(await requestCount('AppService/GetOpenServices')).toBe(3);
     expect(page.isOnBreak()).toBe('Y');
   });
 
@@ -682,7 +659,7 @@ describe('View', () => {
       envelope: reply([job({ TSR_STATUS: 'STARTED', TSR_ST_CODE: code, TSR_SYS_ID: 'S-9' })]),
       memos: [],
     });
-    click(cardOf('TS-900'), 'View');
+    press(cardOf('TS-900'), 'View');
     expect(globals.edit_tsr_sys_id).toBe('S-9');
     expect(navigateRoot).toHaveBeenCalledTimes(1);
     expect(navigateRoot).toHaveBeenCalledWith(route);
@@ -690,7 +667,7 @@ describe('View', () => {
 
   it('opens a seeded job from the back end', async () => {
     await enter();
-    click(cardOf('TS-703'), 'View');
+    press(cardOf('TS-703'), 'View');
     expect(globals.edit_tsr_sys_id).toBe(703);
     expect(navigateRoot).toHaveBeenCalledWith('/do-service-era');
   });
@@ -699,7 +676,7 @@ describe('View', () => {
     await enter();
     globals.edit_tsr_sys_id = 'before';
     device.connectivity.emit(false);
-    click(cardOf('TS-707'), 'View');
+    press(cardOf('TS-707'), 'View');
     expect(alerts).toHaveBeenLastCalledWith('You are offline');
     expect(globals.edit_tsr_sys_id).toBe('before');
     expect(navigateRoot).not.toHaveBeenCalled();
@@ -819,7 +796,7 @@ describe('actions', () => {
   }
 
   function tapAction(action: ActionCase): void {
-    click(action.card ? cardOf(action.card) : host(), action.button);
+    press(action.card ? cardOf(action.card) : host(), action.button);
   }
 
   async function answer(action: ActionCase): Promise<void> {

@@ -13,12 +13,11 @@ import { refresh } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
 import { AppControl } from '../device/app-control';
-import { KeyValueStore } from '../device/key-value-store';
-import { MemoModals } from '../memo-comp/memo-modals';
+import { MemoModals } from '../shared/memo-modals.service';
 import { EventsService } from '../services/events.service';
 import { FlagValue, GlobaldataService } from '../services/globaldata.service';
 import { LoginService } from '../services/login.service';
-import { OfflineGuard } from '../services/networkprovider.service';
+import { OfflineGuard } from '../shared/offline-guard';
 import {
   asText,
   cls_Memo,
@@ -28,7 +27,7 @@ import {
   readOpenServices,
 } from '../services/records';
 import { JobId, ServService } from '../services/serv.service';
-import { StoreKeys } from '../services/store-keys';
+import { DriverSession } from '../shell/driver-session';
 import { LocationGuard } from '../shared/location-guard';
 import { UiService } from '../shared/ui.service';
 import * as card from './job-card';
@@ -79,7 +78,7 @@ export class DashboardPage implements OnInit {
   private readonly offline = inject(OfflineGuard);
   private readonly location = inject(LocationGuard);
   private readonly nav = inject(NavController);
-  private readonly store = inject(KeyValueStore);
+  private readonly session = inject(DriverSession);
   private readonly memoModals = inject(MemoModals);
   private readonly appControl = inject(AppControl);
 
@@ -196,10 +195,7 @@ export class DashboardPage implements OnInit {
 
   startService(srv: cls_ServRequest): void {
     if (!this.offline.allows()) return;
-    if (!this.globals.isGPSEnabled) {
-      void this.ShowGPSSettingsDialog();
-      return;
-    }
+    if (!this.location.allows()) return;
     void this.ConfirmStart(srv.TSR_SYS_ID);
   }
 
@@ -266,14 +262,7 @@ export class DashboardPage implements OnInit {
   }
 
   async UpdateStartShift(km: string): Promise<void> {
-    const { login_user_id, login_veh_id } = this.globals;
-    const outcome = await this.ui.run(() =>
-      this.login.StartShiftUser(login_user_id, login_veh_id, km),
-    );
-    if (!outcome.ok) return;
-    this.globals.shiftIn.next('Y');
-    await this.store.set(StoreKeys.onShift, 'Y');
-    await this.refreshItems();
+    if ((await this.session.shiftIn(km)).ok) await this.refreshItems();
   }
 
   // Following the app while in front

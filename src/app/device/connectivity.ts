@@ -18,25 +18,3 @@ export class CapacitorConnectivity extends Connectivity {
     void Network.addListener('networkStatusChange', (status) => listener(status.connected));
   }
 }
-
-/** Test double: the test says when the device connects or disconnects. */
-export class FakeConnectivity extends Connectivity {
-  private listeners: Array<(connected: boolean) => void> = [];
-
-  constructor(private connected = true) {
-    super();
-  }
-
-  async isConnected(): Promise<boolean> {
-    return this.connected;
-  }
-
-  onChange(listener: (connected: boolean) => void): void {
-    this.listeners.push(listener);
-  }
-
-  emit(connected: boolean): void {
-    this.connected = connected;
-    for (const listener of this.listeners) listener(connected);
-  }
-}

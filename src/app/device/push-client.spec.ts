@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 
 import { SettingsService } from '../services/settings.service';
 import { control, testSettings } from '../../testing/backend-control';
-import { MemoryKeyValueStore } from './key-value-store';
+import { MemoryKeyValueStore } from '../../testing/fakes/key-value-store';
 import { EventStreamPushClient, cls_SrvAlertData } from './push-client';
 
 const OPTIONS = { android: { sound: false }, ios: { alert: true, badge: true, sound: true } };

@@ -3,6 +3,7 @@ import { Capacitor } from '@capacitor/core';
 
 import { SettingsService } from '../services/settings.service';
 import { KeyValueStore } from './key-value-store';
+import { Listeners } from './listeners';
 
 /** A notification channel: Android shows each message on the channel that the back end names. */
 export interface PushChannel {
@@ -149,33 +150,33 @@ export class CapacitorPushClient extends PushClient {
 const TOKEN_KEY = 'dev_push_token';
 
 /** A push client that keeps its own listeners and hands each event to all of them. */
-abstract class ListeningPushClient extends PushClient {
-  private readonly registrations: Array<(token: string) => void> = [];
-  private readonly errors: Array<(text: string) => void> = [];
-  private readonly listeners: PushListener[] = [];
+export abstract class ListeningPushClient extends PushClient {
+  private readonly registrations = new Listeners<[string]>();
+  private readonly errors = new Listeners<[string]>();
+  private readonly messages = new Listeners<Parameters<PushListener>>();
 
   onRegistration(listener: (token: string) => void): void {
-    this.registrations.push(listener);
+    this.registrations.add(listener);
   }
 
   onError(listener: (text: string) => void): void {
-    this.errors.push(listener);
+    this.errors.add(listener);
   }
 
   onMessage(listener: PushListener): void {
-    this.listeners.push(listener);
+    this.messages.add(listener);
   }
 
   protected tellRegistered(token: string): void {
-    for (const listener of this.registrations) listener(token);
+    this.registrations.emit(token);
   }
 
   protected tellError(text: string): void {
-    for (const listener of this.errors) listener(text);
+    this.errors.emit(text);
   }
 
   protected tellMessage(message: PushMessage, foreground: boolean): void {
-    for (const listener of this.listeners) listener(alertData(message.data, foreground), message);
+    this.messages.emit(alertData(message.data, foreground), message);
   }
 }
 
@@ -225,7 +226,7 @@ export class EventStreamPushClient extends ListeningPushClient {
     source.onmessage = (event: MessageEvent<string>) => this.deliver(event.data);
   }
 
-  /** Stops the stream; the app never does, tests do. */
+  /** Stops the stream; the app itself keeps it open. */
   close(): void {
     this.source?.close();
   }
@@ -256,34 +257,5 @@ export class EventStreamPushClient extends ListeningPushClient {
     const token = crypto.randomUUID();
     await this.store.set(TOKEN_KEY, token);
     return token;
-  }
-}
-
-/** Test double: the test delivers tokens, errors and messages. */
-export class FakePushClient extends ListeningPushClient {
-  readonly channels: PushChannel[] = [];
-  registered?: PushOptions;
-  /** A token that registration delivers at once, as a quick push service would. */
-  tokenOnRegister?: string;
-
-  async createChannel(channel: PushChannel): Promise<void> {
-    this.channels.push(channel);
-  }
-
-  async register(options: PushOptions): Promise<void> {
-    this.registered = options;
-    if (this.tokenOnRegister !== undefined) this.emitToken(this.tokenOnRegister);
-  }
-
-  emitToken(token: string): void {
-    this.tellRegistered(token);
-  }
-
-  emitError(text: string): void {
-    this.tellError(text);
-  }
-
-  emitMessage(data: Omit<cls_SrvAlertData, 'foreground'>, foreground: boolean): void {
-    this.tellMessage({ data: data as Record<string, unknown> }, foreground);
   }
 }

@@ -30,12 +30,3 @@ export class BrowserSettingsOpener extends SettingsOpener {
     console.info('Location settings: allow this site to use your location in the browser.');
   }
 }
-
-/** Test double: counts the requests. */
-export class FakeSettingsOpener extends SettingsOpener {
-  opened = 0;
-
-  async openLocationSettings(): Promise<void> {
-    this.opened++;
-  }
-}

@@ -1,45 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { control, lastRequest, resetBackend } from '../../testing/backend-control';
+import { lastRequest } from '../../testing/backend-control';
 import {
-  OpenedJobScreen,
+  JobScreenTest,
   fieldLabels,
   fieldMessages,
   headerButtons,
   leave,
-  openJobScreen,
   tapHeader,
   typeIn,
 } from '../../testing/job-screen';
-import { alertWith, clearOverlays, tap } from '../../testing/overlays';
-import type { cls_ServRequest } from '../services/records';
+import { alertWith, tap } from '../../testing/overlays';
 import { DoServiceRacPageModule } from './do-service-rac.module';
 import { DoServiceRacPage } from './do-service-rac.page';
 
 const SIGNED = 'data:image/png;base64,SIGNED';
 
-let opened: OpenedJobScreen<DoServiceRacPage>;
-
-beforeEach(async () => {
-  await resetBackend();
-  vi.spyOn(window, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  opened?.fixture.destroy();
-  clearOverlays();
-  vi.restoreAllMocks();
-});
-
-/** Job 704 of the seed (RAC), changed by the test. */
-async function open(fields: cls_ServRequest = {}): Promise<DoServiceRacPage> {
-  await control('POST', 'job', { sysId: 704, job: fields });
-  opened = await openJobScreen(DoServiceRacPageModule, DoServiceRacPage, { jobId: 704 });
-  return opened.screen;
-}
-
-function host(): HTMLElement {
-  return opened.host;
-}
+/** Job 704 of the seed, changed by each test as the back office would. */
+const job = new JobScreenTest(DoServiceRacPageModule, DoServiceRacPage, 704);
 
 describe('DoServiceRacPage', () => {
   it.each([
@@ -49,28 +27,28 @@ describe('DoServiceRacPage', () => {
   ])(
     'off-hire "%s" with a signed check-in: header %j, check-out %s',
     async (flag, buttons, out) => {
-      await open({ TSR_RCHD_YN: 'N', TSR_CHECKIN_SIGN: SIGNED, TSR_RAC_OFFHIRE_CONF_YN: flag });
-      expect(headerButtons(host())).toEqual(buttons);
-      expect(host().querySelector('.check-out') !== null).toBe(out);
+      await job.open({ TSR_RCHD_YN: 'N', TSR_CHECKIN_SIGN: SIGNED, TSR_RAC_OFFHIRE_CONF_YN: flag });
+      expect(headerButtons(job.host)).toEqual(buttons);
+      expect(job.host.querySelector('.check-out') !== null).toBe(out);
     },
   );
 
   it('off-hire confirmed without a check-in signature shows neither End nor the check-out', async () => {
-    await open({ TSR_RCHD_YN: 'Y', TSR_CHECKIN_SIGN: '', TSR_RAC_OFFHIRE_CONF_YN: 'Y' });
-    expect(headerButtons(host())).toEqual(['Save']);
-    expect(host().querySelector('.check-out')).toBeNull();
+    await job.open({ TSR_RCHD_YN: 'Y', TSR_CHECKIN_SIGN: '', TSR_RAC_OFFHIRE_CONF_YN: 'Y' });
+    expect(headerButtons(job.host)).toEqual(['Save']);
+    expect(job.host.querySelector('.check-out')).toBeNull();
   });
 
   it('never shows a drop-off, and sends two locations and the off-hire flag in every step', async () => {
-    const screen = await open({
+    const screen = await job.open({
       TSR_MULTI_LOCN_YN: 'N',
       TSR_RCHD_YN: 'N',
       TSR_TRP_TO_DETS: '',
       TSR_RAC_OFFHIRE_CONF_YN: 'N',
     });
-    expect(fieldLabels(host())).not.toContain('Drop Off Location');
-    await typeIn(host(), 'reach_km', '300');
-    leave(host(), 'reach_km');
+    expect(fieldLabels(job.host)).not.toContain('Drop Off Location');
+    await typeIn(job.host, 'reach_km', '300');
+    leave(job.host, 'reach_km');
     await vi.waitFor(() => expect(screen.value('reached_yn')).toBe('Y'));
     const body = JSON.parse((await lastRequest('AppService/ReachedServiceNew'))!.body!);
     expect(Object.keys(body)).toHaveLength(46);
@@ -81,15 +59,15 @@ describe('DoServiceRacPage', () => {
   });
 
   it('End with an empty name shows the message and opens the dialog; no drop-off message', async () => {
-    await open({
+    await job.open({
       TSR_MEM_NAME: '',
       TSR_TRP_TO_DETS: '',
       TSR_CHECKIN_SIGN: SIGNED,
       TSR_RAC_OFFHIRE_CONF_YN: 'Y',
     });
-    tapHeader(host(), 'End');
+    tapHeader(job.host, 'End');
     const dialog = await alertWith('Are you sure to end this service?');
-    expect(fieldMessages(host())).toEqual(['Name is required']);
+    expect(fieldMessages(job.host)).toEqual(['Name is required']);
     tap(dialog, 'No');
   });
 });

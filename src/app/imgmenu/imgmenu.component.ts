@@ -1,7 +1,9 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { IonIcon, IonItem, IonLabel, IonList, PopoverController } from '@ionic/angular';
+import { ChangeDetectionStrategy, Component, ElementRef, inject } from '@angular/core';
+import { IonIcon, IonItem, IonLabel, IonList } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { attach, documentOutline, eye } from 'ionicons/icons';
+
+import { closeOwnOverlay } from '../shared/modal-opener';
 
 /** The photo menu's answer: a new picture, one from the library, or the job's photo list. */
 export type ImgmenuChoice = 'N' | 'B' | 'V';
@@ -15,7 +17,7 @@ export type ImgmenuChoice = 'N' | 'B' | 'V';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ImgmenuComponent {
-  private readonly popovers = inject(PopoverController);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   constructor() {
     addIcons({ documentOutline, attach, eye });
@@ -34,6 +36,6 @@ export class ImgmenuComponent {
   }
 
   private choose(choice: ImgmenuChoice): Promise<boolean> {
-    return this.popovers.dismiss(choice);
+    return closeOwnOverlay(this.host, choice);
   }
 }

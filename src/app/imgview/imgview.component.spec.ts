@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
-import { control, injectFault, loggedRequests, resetBackend } from '../../testing/backend-control';
-import { answerAlert, nextPresented, removeOverlays, tapButton } from '../../testing/overlays';
+import { control, injectFault, resetBackend } from '../../testing/backend-control';
+import { requestsTo, press } from '../../testing/dom';
+import { answerAlert, nextPresented, removeOverlays } from '../../testing/overlays';
 import { provideAppTest } from '../../testing/test-providers';
 import { ServService } from '../services/serv.service';
 import { JobModals } from '../shared/job-modals.service';
@@ -19,10 +20,6 @@ function cards(): HTMLElement[] {
 
 function shownDescs(): Array<string | null> {
   return cards().map((card) => card.querySelector('.desc')!.textContent);
-}
-
-async function requestsTo(path: string) {
-  return (await loggedRequests()).filter((r) => r.path === path);
 }
 
 describe('ImgviewComponent', () => {
@@ -164,7 +161,7 @@ describe('ImgviewComponent', () => {
     const { closed } = await open(711);
     await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith('No photos now'));
     expect(cards()).toHaveLength(0);
-    tapButton(screen()!, '', 'ion-toolbar ion-button');
+    press(screen()!, '', 'ion-toolbar ion-button');
     await closed;
     expect(screen()).toBeNull();
   });

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -9,7 +16,6 @@ import {
   IonIcon,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
@@ -17,6 +23,7 @@ import { arrowBack, close } from 'ionicons/icons';
 import { cls_PHOTO } from '../services/records';
 import { JobId, ServService } from '../services/serv.service';
 import { UiService } from '../shared/ui.service';
+import { closeOwnOverlay } from '../shared/modal-opener';
 
 /** The photos of one job with their descriptions; a deleted photo leaves the list at once. */
 @Component({
@@ -42,7 +49,7 @@ export class ImgviewComponent implements OnInit {
   /** In the back end's order; unset until the first load succeeds. */
   readonly tsr_images = signal<cls_PHOTO[] | undefined>(undefined);
 
-  private readonly modals = inject(ModalController);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly serv = inject(ServService);
   private readonly ui = inject(UiService);
 
@@ -72,6 +79,6 @@ export class ImgviewComponent implements OnInit {
   }
 
   async closePage(): Promise<void> {
-    await this.modals.dismiss();
+    await closeOwnOverlay(this.host);
   }
 }

@@ -1,7 +1,13 @@
 import { AbstractControl, FormArray, FormControl, FormGroup, Validators } from '@angular/forms';
 
 import type { GlobaldataService } from '../services/globaldata.service';
-import { cls_ServDetails, cls_ServItem, cls_ServRequest, readList } from '../services/records';
+import {
+  asText,
+  cls_ServDetails,
+  cls_ServItem,
+  cls_ServRequest,
+  readList,
+} from '../services/records';
 import { amountText, amountTextAbove0 } from './amount-text';
 import {
   FillContext,
@@ -82,6 +88,11 @@ export function fillJobForm(
       form.controls[control.key].disable();
     }
   }
+}
+
+/** The customer's number as a dialler link: only its dialable characters, nothing a link could act on. */
+export function telLink(number: unknown): string {
+  return 'tel:' + asText(number).replace(/[^0-9+*#]/g, '');
 }
 
 /** The request body of the reached, save, end and cancel steps: the raw form, locked included. */

@@ -1,10 +1,11 @@
 import { describe, expect, it } from 'vitest';
 
 import type { GlobaldataService } from '../services/globaldata.service';
+import type { JobModals } from '../shared/job-modals.service';
 import { SignDataMode } from '../shared/sign-data';
 import { buildJobForm } from './job-form';
 import { JobPictures } from './job-pictures';
-import { telLink } from './job-screen';
+import { telLink } from './job-form';
 
 const BASE = 'data:image/jpeg;base64,OUTLINE';
 const REGN_MODES: SignDataMode[] = [
@@ -85,5 +86,24 @@ describe('the telephone link', () => {
     [971501234567, 'tel:971501234567'],
   ])('%s gives %s', (number, link) => {
     expect(telLink(number)).toBe(link);
+  });
+});
+
+describe('the marking pad', () => {
+  it('compares with the picture passed, although the pad writes into the same record', async () => {
+    const pictures = regnPictures();
+    const pad = (strokes: string | null) =>
+      ({
+        showScratch: async (record: { signData?: string | null }) => {
+          if (strokes !== null) record.signData = strokes;
+          return record;
+        },
+      }) as unknown as JobModals;
+    await pictures.mark('INSCRATCH', pad('drawn'));
+    expect(markings(pictures)).toEqual(['drawn', 'drawn', 'drawn', 'drawn']);
+    await pictures.mark('OUTSCRATCH', pad('out'));
+    const back = await pictures.mark('INSCRATCH', pad(null));
+    expect(back).toEqual({ mode: 'INSCRATCH', signData: 'drawn' });
+    expect(markings(pictures)).toEqual(['drawn', 'out', 'drawn', 'drawn']);
   });
 });

@@ -1,7 +1,14 @@
 import { WritableSignal, signal } from '@angular/core';
 
 import type { cls_ServRequest } from '../services/records';
-import { SignDataMode, cls_SignData, isScratchMode } from '../shared/sign-data';
+import type { JobModals } from '../shared/job-modals.service';
+import {
+  ScratchMode,
+  SignDataMode,
+  SignMode,
+  cls_SignData,
+  isScratchMode,
+} from '../shared/sign-data';
 import { JobField } from './job-form-table';
 import { JobForm, present } from './job-form';
 
@@ -100,6 +107,27 @@ export class JobPictures {
   /** A fresh hand-over record for a pad. */
   record(mode: SignDataMode): cls_SignData {
     return { mode, signData: this.of(mode)() };
+  }
+
+  /**
+   * The signature pad with a fresh record of the mode's picture; gives the record that now stands
+   * as the screen's `modalData`: the one handed back, or the one given when none came back.
+   */
+  async sign(mode: SignMode, modals: JobModals): Promise<cls_SignData> {
+    const given = this.record(mode);
+    const back = await modals.showSignature(given);
+    this.takeSignature(back);
+    return back ?? given;
+  }
+
+  /** The marking pad, as `sign`. */
+  async mark(mode: ScratchMode, modals: JobModals): Promise<cls_SignData> {
+    // The pad writes into the record it was given: keep the picture passed apart.
+    const passed = this.of(mode)();
+    const given = this.record(mode);
+    const back = await modals.showScratch(given);
+    this.takeMarking(back, passed);
+    return back ?? given;
   }
 
   /** What a signature pad handed back: its picture into the mode's field. */

@@ -3,25 +3,27 @@ import type { AlertInput } from '@ionic/angular';
 import { NavController } from '@ionic/angular';
 
 import { GlobaldataService } from '../services/globaldata.service';
-import { OfflineGuard } from '../services/networkprovider.service';
-import { asText, cls_ServDetails } from '../services/records';
+import { cls_ServDetails } from '../services/records';
 import { ServService } from '../services/serv.service';
 import { JobModals } from '../shared/job-modals.service';
 import { LocationGuard } from '../shared/location-guard';
+import { OfflineGuard } from '../shared/offline-guard';
 import { ScratchMode, SignDataMode, SignMode, cls_SignData } from '../shared/sign-data';
 import { UiService } from '../shared/ui.service';
+import { FormView } from './form-view';
+import {
+  CANCEL_DIALOG,
+  END_DIALOG,
+  END_KM_INPUT,
+  EndDialogValues,
+  endKmCheck,
+} from './job-dialogs';
 import { JobShape } from './job-form-table';
-import { JobForm, buildJobForm, fillJobForm, jobBody, jobRecord } from './job-form';
+
+export type { EndDialogValues } from './job-dialogs';
+import { JobForm, buildJobForm, fillJobForm, jobBody, jobRecord, telLink } from './job-form';
 import { JobPhotos, jobPictureOptions } from './job-photos';
 import { JobPictures } from './job-pictures';
-
-/** What the end dialog's inputs gave, by input name ("endkm", and a screen's own). */
-export type EndDialogValues = Record<string, string>;
-
-/** The dialable characters of a telephone number: a link carries nothing else. */
-export function telLink(number: unknown): string {
-  return 'tel:' + asText(number).replace(/[^0-9+*#]/g, '');
-}
 
 /**
  * What the four job screens share: loading the job into `editServForm`, the reached step, Save,
@@ -47,6 +49,8 @@ export abstract class JobScreen implements OnInit {
   private readonly photos = inject(JobPhotos);
 
   readonly editServForm: JobForm = buildJobForm(this.formShape(), this.globals);
+  /** The form as the template reads it, following its changes. */
+  protected readonly view = new FormView(this.editServForm, inject(DestroyRef));
   readonly pictures = new JobPictures(this.pictureModes(), () => this.globals.scratchBase);
   readonly saveClicked = signal(false);
   readonly endClicked = signal(false);
@@ -61,13 +65,6 @@ export abstract class JobScreen implements OnInit {
   /** Whether a job is in the form: nothing may report reached for a job that never loaded. */
   protected loaded = false;
   private stepRunning = false;
-  /** Bumped on every change of the form, so that templates re-read its values. */
-  private readonly formChanged = signal(0);
-
-  constructor() {
-    const changes = this.editServForm.events.subscribe(() => this.formChanged.update((n) => n + 1));
-    inject(DestroyRef).onDestroy(() => changes.unsubscribe());
-  }
 
   ngOnInit(): void {
     void this.getServDetailsFromAPI();
@@ -75,26 +72,23 @@ export abstract class JobScreen implements OnInit {
 
   // What the template reads
 
-  /** A control's current value (raw: locked controls too). */
+  /** A control's current value (locked controls too). */
   value(key: string): unknown {
-    this.formChanged();
-    return this.editServForm.controls[key].value;
+    return this.view.value(key);
   }
 
   is(key: string, expected: string): boolean {
-    return this.value(key) === expected;
+    return this.view.is(key, expected);
   }
 
   /** Holds something other than the empty text or no value. */
   filled(key: string): boolean {
-    const value = this.value(key);
-    return value !== '' && value !== null && value !== undefined;
+    return this.view.filled(key);
   }
 
   /** An open control failing its required check (a locked one never does). */
   missing(key: string): boolean {
-    this.formChanged();
-    return this.editServForm.controls[key].hasError('required');
+    return this.view.missing(key);
   }
 
   // Loading
@@ -178,9 +172,7 @@ export abstract class JobScreen implements OnInit {
 
   async ConfirmEndService(): Promise<void> {
     const values = await this.ui.ask({
-      header: '',
-      subHeader: 'Are you sure to end this service?',
-      message: '',
+      ...END_DIALOG,
       inputs: this.endDialogInputs(),
       check: (given) => this.endDialogCheck(given),
     });
@@ -204,16 +196,7 @@ export abstract class JobScreen implements OnInit {
   }
 
   async ConfirmCancelService(): Promise<void> {
-    const values = await this.ui.ask({
-      header: '',
-      subHeader: 'Are you sure to cancel this service?',
-      message: '',
-      inputs: [
-        { name: 'reason', type: 'text', placeholder: 'Reason' },
-        { name: 'cnclKM', type: 'number', placeholder: 'KM' },
-      ],
-      check: ({ reason, cnclKM }) => (!reason ? 'Enter reason !!' : !cnclKM ? 'Enter KM !!' : null),
-    });
+    const values = await this.ui.ask(CANCEL_DIALOG);
     if (values) await this.CancelService(values['reason'], values['cnclKM']);
   }
 
@@ -224,6 +207,7 @@ export abstract class JobScreen implements OnInit {
     const outcome = await this.ui.withLoading(() =>
       this.serv.cancelService(jobBody(this.editServForm)),
     );
+    // Any failure text, "VER" too, shows as it comes: a cancel carries no version.
     if (outcome.ok) await this.leave('Service Cancelled.');
     else this.ui.plainAlert(outcome.failure);
   }
@@ -250,23 +234,13 @@ export abstract class JobScreen implements OnInit {
 
   showSignModal(mode: SignMode): Promise<void> {
     return this.exclusive(async () => {
-      if (!(await this.signChecks(mode))) return;
-      this.modalData = this.pictures.record(mode);
-      const back = await this.modals.showSignature(this.modalData);
-      if (!back) return;
-      this.modalData = back;
-      this.pictures.takeSignature(back);
+      if (await this.signChecks(mode)) this.modalData = await this.pictures.sign(mode, this.modals);
     });
   }
 
   showScratchModal(mode: ScratchMode): Promise<void> {
     return this.exclusive(async () => {
-      const given = this.pictures.of(mode)();
-      this.modalData = this.pictures.record(mode);
-      const back = await this.modals.showScratch(this.modalData);
-      if (!back) return;
-      this.modalData = back;
-      this.pictures.takeMarking(back, given);
+      this.modalData = await this.pictures.mark(mode, this.modals);
     });
   }
 
@@ -316,12 +290,12 @@ export abstract class JobScreen implements OnInit {
 
   /** Hook: the end dialog's inputs. */
   protected endDialogInputs(): AlertInput[] {
-    return [{ name: 'endkm', type: 'number', placeholder: 'End KM' }];
+    return [END_KM_INPUT];
   }
 
   /** Hook: what the end dialog still needs, or null. */
   protected endDialogCheck(values: EndDialogValues): string | null {
-    return values['endkm'] ? null : 'Enter End KM !!';
+    return endKmCheck(values);
   }
 
   /** Hook: writes what the end dialog gave into the form, just before the end request. */

@@ -4,17 +4,14 @@ import { MenuController, NavController } from '@ionic/angular';
 
 import { CredentialStore } from '../device/credential-store';
 import { KeyValueStore } from '../device/key-value-store';
-import { GlobaldataService } from '../services/globaldata.service';
 import { LoginService } from '../services/login.service';
-import { OfflineGuard } from '../services/networkprovider.service';
-import { asText, cls_LoginResult, cls_Vehicle, readList } from '../services/records';
+import { OfflineGuard } from '../shared/offline-guard';
+import { asText, cls_Vehicle, readList } from '../services/records';
 import { StoreKeys } from '../services/store-keys';
+import { DriverSession, LOGIN_PWD_KEY } from '../shell/driver-session';
 import { LocationReportingService } from '../shell/location-reporting.service';
 import { LocationGuard } from '../shared/location-guard';
 import { UiService } from '../shared/ui.service';
-
-/** The credential store's entry for the remembered password. */
-export const LOGIN_PWD_KEY = 'login_pwd_x';
 
 type LoginControl = 'userid' | 'password' | 'vh_id' | 'curr_km';
 
@@ -39,7 +36,7 @@ export class LoginPage implements OnInit {
   protected readonly formState = signal(0);
   protected readonly asText = asText;
 
-  private readonly globals = inject(GlobaldataService);
+  private readonly session = inject(DriverSession);
   private readonly login = inject(LoginService);
   private readonly store = inject(KeyValueStore);
   private readonly credentials = inject(CredentialStore);
@@ -101,10 +98,7 @@ export class LoginPage implements OnInit {
       this.loginForm.markAllAsTouched();
       return;
     }
-    if (!this.globals.isGPSEnabled) {
-      void this.ShowGPSSettingsDialog();
-      return;
-    }
+    if (!this.locationGuard.allows()) return;
     void this.loginUser();
   }
 
@@ -115,41 +109,15 @@ export class LoginPage implements OnInit {
   async loginUser(): Promise<void> {
     if (!this.offline.allows()) return;
     const form = this.loginForm.getRawValue();
-    const uid = form.userid.trim();
-    const vehicle = form.vh_id.trim();
-    const outcome = await this.ui.withLoading(async () => {
-      const result = await this.login.loginUser(uid, form.password, vehicle, form.curr_km);
-      this.signIn(Array.isArray(result) ? result : [], uid, form.password, vehicle);
-    });
-    if (outcome.ok) await this.nav.navigateRoot('/dashboard');
-    else this.ui.plainAlert(outcome.failure);
-  }
-
-  private signIn(result: cls_LoginResult, uid: string, password: string, vehicle: string): void {
-    const driverId = asText(result[0]);
-    const name = asText(result[1]);
-    const onBreak = result[2] === undefined || result[2] === null ? null : asText(result[2]);
-    const shift = result[3] === undefined || result[3] === null ? null : asText(result[3]);
-
-    this.globals.login_user_id = driverId;
-    this.globals.login_user_name = name;
-    this.globals.login_veh_id = vehicle;
-    this.globals.onBreak.next(onBreak);
-    this.globals.shiftIn.next(shift);
-
-    const ignore = () => undefined;
-    this.store.set(StoreKeys.loginUidX, uid).catch(ignore);
-    this.credentials.set(LOGIN_PWD_KEY, password).catch(ignore);
-    this.store.set(StoreKeys.appUserId, driverId).catch(ignore);
-    this.store.set(StoreKeys.loginUserId, driverId).catch(ignore);
-    this.store.set(StoreKeys.loginUserName, name).catch(ignore);
-    this.store.set(StoreKeys.loginVehId, vehicle).catch(ignore);
-    this.store.set(StoreKeys.onBreak, onBreak ?? '').catch(ignore);
-    this.store.set(StoreKeys.onShift, shift ?? '').catch(ignore);
-
-    this.login.getMastersfromAPI();
-    this.login.UpdateFCMKey(driverId, this.globals.fcmToken).catch(ignore);
-    this.locationReporting.reconfigureBackgroundGeolocation(driverId).catch(ignore);
+    const outcome = await this.session.signIn(
+      form.userid.trim(),
+      form.password,
+      form.vh_id.trim(),
+      form.curr_km,
+    );
+    if (!outcome.ok) return;
+    this.locationReporting.reconfigureBackgroundGeolocation(outcome.value).catch(() => undefined);
+    await this.nav.navigateRoot('/dashboard');
   }
 
   private async prefill(): Promise<void> {

@@ -2,6 +2,7 @@ import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { control, injectFault, loggedRequests, resetBackend } from '../../testing/backend-control';
+import { requestsTo } from '../../testing/dom';
 import { nextPresented, removeOverlays } from '../../testing/overlays';
 import { provideAppTest } from '../../testing/test-providers';
 import { GlobaldataService } from '../services/globaldata.service';
@@ -36,10 +37,6 @@ function shownLogs(): string[][] {
     row.querySelector('.remark')!.textContent!,
     row.querySelector('.from')!.textContent!,
   ]);
-}
-
-async function requestsTo(path: string) {
-  return (await loggedRequests()).filter((r) => r.path === path);
 }
 
 /** Waits until the loading overlay is gone and `count` loads were sent. */

@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -15,7 +22,6 @@ import {
   IonTextarea,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, close } from 'ionicons/icons';
@@ -23,6 +29,7 @@ import { arrowBack, checkmark, close } from 'ionicons/icons';
 import { cls_LOGS } from '../services/records';
 import { JobId, ServService } from '../services/serv.service';
 import { UiService } from '../shared/ui.service';
+import { closeOwnOverlay } from '../shared/modal-opener';
 
 export const LOG_MAX_LENGTH = 1000;
 
@@ -59,7 +66,7 @@ export class LogviewComponent implements OnInit {
   readonly blnalert = signal(false);
   readonly maxLength = LOG_MAX_LENGTH;
 
-  private readonly modals = inject(ModalController);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly serv = inject(ServService);
   private readonly ui = inject(UiService);
 
@@ -96,6 +103,6 @@ export class LogviewComponent implements OnInit {
   }
 
   async closePage(): Promise<void> {
-    await this.modals.dismiss();
+    await closeOwnOverlay(this.host);
   }
 }

@@ -2,6 +2,7 @@ import {
   CUSTOM_ELEMENTS_SCHEMA,
   ChangeDetectionStrategy,
   Component,
+  ElementRef,
   computed,
   inject,
   signal,
@@ -18,9 +19,10 @@ import {
 } from '@ionic/angular';
 import { defineCustomElement as defineDatetime } from '@ionic/core/components/ion-datetime.js';
 
-import type { MemoResult } from '../memo-comp/memo-modals';
+import type { MemoResult } from '../shared/memo-modals.service';
 import { cls_Memo } from '../services/records';
 import { ServService } from '../services/serv.service';
+import { closeOwnOverlay } from '../shared/modal-opener';
 import { UiService } from '../shared/ui.service';
 
 // The picker as a plain element: its Angular wrapper would pull the whole picker into the first
@@ -66,8 +68,6 @@ export function formatPicked(value: string): string {
 export class MemoCompPostponeComponent {
   /** The memo to postpone: the reader's record. */
   modalData: cls_Memo = {};
-  /** The modal that holds this screen, handed over by the UI kit. */
-  modal?: HTMLIonModalElement;
 
   readonly schdl_disp_fmt = 'MMM DD, YYYY HH:mm';
   /** Nothing earlier than the moment the modal opened can be picked. */
@@ -82,6 +82,7 @@ export class MemoCompPostponeComponent {
 
   private readonly serv = inject(ServService);
   private readonly ui = inject(UiService);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
 
   /** The picker's change event; its value is a text for a single date. */
   pick(event: Event): void {
@@ -112,10 +113,10 @@ export class MemoCompPostponeComponent {
 
   /** The app's message dialog; does not wait for its "OK". */
   ShowMessage(message: string): void {
-    void this.ui.choose({ header: 'Alert!', message, buttons: ['OK'] });
+    void this.ui.message(message);
   }
 
   private async close(result: MemoResult): Promise<void> {
-    await this.modal?.dismiss(result);
+    await closeOwnOverlay(this.host, result);
   }
 }

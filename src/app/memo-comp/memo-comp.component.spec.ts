@@ -7,25 +7,24 @@ import {
   loggedRequests,
   resetBackend,
 } from '../../testing/backend-control';
-import { alertWith, buttonTexts, clearOverlays, tap, waitForNoAlert } from '../../testing/overlays';
+import { textOf as text, until } from '../../testing/dom';
+import {
+  alertWith,
+  buttonTexts,
+  removeOverlays,
+  tap,
+  waitForNoAlert,
+} from '../../testing/overlays';
 import { provideAppTest, testDevice } from '../../testing/test-providers';
 import { formatPicked, wallClockIso } from '../memo-comp-postpone/memo-comp-postpone.component';
 import { GlobaldataService } from '../services/globaldata.service';
 import { cls_Memo } from '../services/records';
 import { ServService } from '../services/serv.service';
-import { MemoModals, MemoResult } from './memo-modals';
+import { MemoModals, MemoResult } from '../shared/memo-modals.service';
 
 let modals: MemoModals;
 let memos: cls_Memo[];
 let alerts: ReturnType<typeof vi.spyOn>;
-
-function until<T>(check: () => T | Promise<T>): Promise<T> {
-  return vi.waitFor(check, { timeout: 5000, interval: 50 });
-}
-
-function text(el: Element | null | undefined): string {
-  return (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
-}
 
 /** The seeded memo of that delivery id, as the back end lists it. */
 function memo(id: number, changes: Partial<cls_Memo> = {}): cls_Memo {
@@ -101,7 +100,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
-  clearOverlays();
+  removeOverlays();
   vi.restoreAllMocks();
 });
 

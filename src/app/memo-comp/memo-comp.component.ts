@@ -1,4 +1,11 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  ElementRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import {
   IonButton,
   IonButtons,
@@ -13,8 +20,9 @@ import {
 
 import { asText, cls_Memo, isFlag } from '../services/records';
 import { ServService } from '../services/serv.service';
+import { closeOwnOverlay } from '../shared/modal-opener';
 import { UiService } from '../shared/ui.service';
-import { MemoModals, MemoResult } from './memo-modals';
+import { MemoModals, MemoResult } from '../shared/memo-modals.service';
 
 /**
  * The memo reader: shows one office memo and lets the driver acknowledge it (with a reply where
@@ -40,8 +48,6 @@ import { MemoModals, MemoResult } from './memo-modals';
 export class MemoCompComponent implements OnInit {
   /** The caller's own record: the tick and the reply are written into it as they are edited. */
   modalData: cls_Memo = {};
-  /** The modal that holds this screen, handed over by the UI kit. */
-  modal?: HTMLIonModalElement;
 
   /** Anything but "Y" counts as not yet acknowledged, so the reader can always be answered. */
   readonly pending = signal(true);
@@ -53,6 +59,7 @@ export class MemoCompComponent implements OnInit {
 
   private readonly serv = inject(ServService);
   private readonly ui = inject(UiService);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly memoModals = inject(MemoModals);
 
   ngOnInit(): void {
@@ -105,10 +112,10 @@ export class MemoCompComponent implements OnInit {
 
   /** The app's message dialog; does not wait for its "OK". */
   ShowMessage(message: string): void {
-    void this.ui.choose({ header: 'Alert!', message, buttons: ['OK'] });
+    void this.ui.message(message);
   }
 
   private async close(result: MemoResult): Promise<void> {
-    await this.modal?.dismiss(result);
+    await closeOwnOverlay(this.host, result);
   }
 }

@@ -3,7 +3,15 @@ import { NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { injectFault, loggedRequests, resetBackend } from '../../testing/backend-control';
-import { clearOverlays, loadingShown } from '../../testing/overlays';
+import {
+  MARKUP,
+  expectShownAsText,
+  press,
+  requestsTo,
+  textOf as text,
+  until,
+} from '../../testing/dom';
+import { loadingShown, removeOverlays } from '../../testing/overlays';
 import { provideAppTest, testDevice } from '../../testing/test-providers';
 import { GlobaldataService } from '../services/globaldata.service';
 import { PgmymemosPageModule } from './pgmymemos.module';
@@ -12,14 +20,6 @@ import { PgmymemosPage } from './pgmymemos.page';
 let fixture: ComponentFixture<PgmymemosPage> | undefined;
 let navigateRoot: ReturnType<typeof vi.spyOn>;
 let alerts: ReturnType<typeof vi.spyOn>;
-
-function until<T>(check: () => T | Promise<T>): Promise<T> {
-  return vi.waitFor(check, { timeout: 5000, interval: 50 });
-}
-
-function text(el: Element | null | undefined): string {
-  return (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
-}
 
 function host(): HTMLElement {
   return fixture!.nativeElement as HTMLElement;
@@ -39,14 +39,8 @@ function reader(): HTMLIonModalElement | null {
   return document.querySelector<HTMLIonModalElement>('ion-modal.memo-modal');
 }
 
-function press(root: Element, label: string, selector = 'ion-button'): void {
-  const button = [...root.querySelectorAll<HTMLElement>(selector)].find((b) => text(b) === label);
-  if (!button) throw new Error(`no button "${label}"`);
-  button.click();
-}
-
 async function loads(): Promise<number> {
-  return (await loggedRequests()).filter((r) => r.path === 'Memo/GetDrvMyMemoAll').length;
+  return (await requestsTo('Memo/GetDrvMyMemoAll')).length;
 }
 
 /** Opens the screen and waits for its first load to be shown. */
@@ -92,7 +86,7 @@ beforeEach(async () => {
 afterEach(() => {
   fixture?.destroy();
   fixture = undefined;
-  clearOverlays();
+  removeOverlays();
   vi.restoreAllMocks();
 });
 
@@ -220,11 +214,10 @@ describe('My Memos', () => {
   it('shows back-end texts as plain text', async () => {
     await openScreen('D1002');
     const page = fixture!.componentInstance;
-    const markup = '<b class="injected">bold</b>';
-    page.memoList.set([{ MH_SEND_BY: markup, MH_SUBJECT: markup, MH_CONTENT: markup }]);
+    page.memoList.set([{ MH_SEND_BY: MARKUP, MH_SUBJECT: MARKUP, MH_CONTENT: MARKUP }]);
     await fixture!.whenStable();
     expect(host().querySelector('b.injected')).toBeNull();
-    expect(text(cards()[0])).toContain(markup);
+    expectShownAsText(cards()[0]);
   });
 
   it('returns to the dashboard by the back arrow', async () => {

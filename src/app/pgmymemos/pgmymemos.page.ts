@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
-import { MemoModals } from '../memo-comp/memo-modals';
+import { MemoModals } from '../shared/memo-modals.service';
 import { asText, cls_Memo, readList } from '../services/records';
 import { ServService } from '../services/serv.service';
 import { UiService } from '../shared/ui.service';

@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { page as browserPage } from 'vitest/browser';
 
-import { nextPresented, removeOverlays, tapButton } from '../../testing/overlays';
+import { press } from '../../testing/dom';
+import { nextPresented, removeOverlays } from '../../testing/overlays';
 import { bandsPng, darkPixels, drawStroke, pixel, readPicture } from '../../testing/pictures';
 import { provideAppTest } from '../../testing/test-providers';
 import { GlobaldataService } from '../services/globaldata.service';
@@ -25,7 +26,7 @@ function frameCanvas(win: FrameWindow): HTMLCanvasElement {
 }
 
 function tap(text: string): void {
-  tapButton(document.querySelector('app-scratchpad')!, text);
+  press(document.querySelector('app-scratchpad')!, text);
 }
 
 function drawingWidth(): number {

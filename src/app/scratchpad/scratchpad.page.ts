@@ -16,11 +16,11 @@ import {
   IonRow,
   IonTitle,
   IonToolbar,
-  ModalController,
   Platform,
 } from '@ionic/angular';
 
 import { cls_SignData, isScratchMode } from '../shared/sign-data';
+import { closeOwnOverlay } from '../shared/modal-opener';
 
 /** The sketch is drawn this much narrower than the app's window. */
 export const DRAWING_MARGIN = 30;
@@ -50,7 +50,7 @@ export class ScratchpadPage implements OnInit, OnDestroy {
   modalData!: cls_SignData;
 
   private readonly frame = viewChild.required<ElementRef<HTMLIFrameElement>>('ifr');
-  private readonly modals = inject(ModalController);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly platform = inject(Platform);
 
   private recordReady = false;
@@ -125,7 +125,7 @@ export class ScratchpadPage implements OnInit, OnDestroy {
 
   private async close(): Promise<void> {
     this.closed = true;
-    await this.modals.dismiss(this.modalData);
+    await closeOwnOverlay(this.host, this.modalData);
   }
 
   private drawingWidth(): number {

@@ -1,6 +1,6 @@
 import { Injectable, inject } from '@angular/core';
-import { Capacitor } from '@capacitor/core';
 
+import type { DevicePlatform } from '../device/app-control';
 import { KeyValueStore } from '../device/key-value-store';
 import { BackendClient } from './backend-client';
 import { GlobaldataService } from './globaldata.service';
@@ -20,7 +20,7 @@ const MASTER_LISTS = [
 ] as const;
 
 /** The update check's `os`: "IOS" on iOS, "ANDROID" everywhere else. */
-export function appOs(platform = Capacitor.getPlatform()): 'IOS' | 'ANDROID' {
+export function appOs(platform: DevicePlatform | string): 'IOS' | 'ANDROID' {
   return platform === 'ios' ? 'IOS' : 'ANDROID';
 }
 

@@ -1,11 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 
 import { provideAppTest, testDevice } from '../../testing/test-providers';
-import {
-  ConnectionStatusEnum,
-  NetworkproviderService,
-  OfflineGuard,
-} from './networkprovider.service';
+import { OfflineGuard } from '../shared/offline-guard';
+import { ConnectionStatusEnum, NetworkproviderService } from './networkprovider.service';
 
 const { Online, Offline } = ConnectionStatusEnum;
 

@@ -58,7 +58,7 @@ export class SettingsService {
     return this.loading;
   }
 
-  /** Serves fixed settings, in tests. */
+  /** Serves the given settings without reading the file. */
   static fixed(settings: AppSettings): SettingsService {
     const service = new SettingsService();
     service.loading = Promise.resolve(settings);

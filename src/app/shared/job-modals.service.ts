@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController, PopoverController } from '@ionic/angular';
 
 import type { ImgmenuChoice } from '../imgmenu/imgmenu.component';
 import type { JobId } from '../services/serv.service';
+import { ModalOpener } from './modal-opener';
 import type { cls_SignData } from './sign-data';
 
 /**
@@ -11,34 +11,30 @@ import type { cls_SignData } from './sign-data';
  */
 @Injectable({ providedIn: 'root' })
 export class JobModals {
-  private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
+  private readonly opener = inject(ModalOpener);
 
   /** The photo menu; undefined when it was closed by a tap beside it. */
   async showPhotoMenu(): Promise<ImgmenuChoice | undefined> {
     const { ImgmenuComponent } = await import('../imgmenu/imgmenu.component');
-    const popover = await this.popovers.create({ component: ImgmenuComponent, translucent: true });
-    await popover.present();
-    const { data } = await popover.onDidDismiss<ImgmenuChoice>();
-    return data;
+    return this.opener.showPopover<ImgmenuChoice>(ImgmenuComponent);
   }
 
   /** Describes and uploads one picture (a JPEG data URI); the screen sends it itself. */
   async captureImage(cameraImage: string, tsr_sys_id: JobId): Promise<void> {
     const { CaptureimagePage } = await import('../captureimage/captureimage.page');
-    await this.present(CaptureimagePage, { cameraImage, tsr_sys_id });
+    await this.opener.show(CaptureimagePage, { componentProps: { cameraImage, tsr_sys_id } });
   }
 
   /** The job's photos, with deletion. */
   async showImages(tsr_sys_id: JobId): Promise<void> {
     const { ImgviewComponent } = await import('../imgview/imgview.component');
-    await this.present(ImgviewComponent, { tsr_sys_id });
+    await this.opener.show(ImgviewComponent, { componentProps: { tsr_sys_id } });
   }
 
   /** The job's log, with a new entry. */
   async showLogs(tsr_sys_id: JobId): Promise<void> {
     const { LogviewComponent } = await import('../logview/logview.component');
-    await this.present(LogviewComponent, { tsr_sys_id });
+    await this.opener.show(LogviewComponent, { componentProps: { tsr_sys_id } });
   }
 
   /**
@@ -47,22 +43,12 @@ export class JobModals {
    */
   async showSignature(modalData: cls_SignData): Promise<cls_SignData | undefined> {
     const { UsersignaturePage } = await import('../usersignature/usersignature.page');
-    return this.present<cls_SignData>(UsersignaturePage, { modalData });
+    return this.opener.show<cls_SignData>(UsersignaturePage, { componentProps: { modalData } });
   }
 
   /** The damage-marking pad, handing back as the signature pad does. */
   async showScratch(modalData: cls_SignData): Promise<cls_SignData | undefined> {
     const { ScratchpadPage } = await import('../scratchpad/scratchpad.page');
-    return this.present<cls_SignData>(ScratchpadPage, { modalData });
-  }
-
-  private async present<T>(
-    component: new (...args: never[]) => unknown,
-    componentProps: Record<string, unknown>,
-  ): Promise<T | undefined> {
-    const modal = await this.modals.create({ component, componentProps });
-    await modal.present();
-    const { data } = await modal.onDidDismiss<T>();
-    return data;
+    return this.opener.show<cls_SignData>(ScratchpadPage, { componentProps: { modalData } });
   }
 }

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular';
 
 import { SettingsOpener } from '../device/settings-opener';
 import { GlobaldataService } from '../services/globaldata.service';
+import { UiService } from './ui.service';
 
 /**
  * The guard of every action that sends the phone's position: while the location provider is
@@ -11,7 +11,7 @@ import { GlobaldataService } from '../services/globaldata.service';
 @Injectable({ providedIn: 'root' })
 export class LocationGuard {
   private readonly globals = inject(GlobaldataService);
-  private readonly alerts = inject(AlertController);
+  private readonly ui = inject(UiService);
   private readonly opener = inject(SettingsOpener);
 
   /** True when the provider is on; otherwise presents the dialog and gives false. */
@@ -22,17 +22,12 @@ export class LocationGuard {
   }
 
   /** Resolves once the dialog shows; nothing resumes when it closes. */
-  async ShowGPSSettingsDialog(): Promise<void> {
-    const alert = await this.alerts.create({
+  ShowGPSSettingsDialog(): Promise<void> {
+    return this.ui.offer({
       subHeader: 'GPS settings disabled.',
-      buttons: [
-        { text: 'Cancel', role: 'cancel' },
-        {
-          text: 'Open Settings',
-          handler: () => void this.opener.openLocationSettings().catch(() => undefined),
-        },
-      ],
+      cancelText: 'Cancel',
+      actionText: 'Open Settings',
+      action: () => void this.opener.openLocationSettings().catch(() => undefined),
     });
-    await alert.present();
   }
 }

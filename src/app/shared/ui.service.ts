@@ -1,6 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-// Per-symbol entry points: this service is part of the first screen, and the package root would
-// pull every control of the lazy screens into the initial bundle.
 import type { AlertInput } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { LoadingController } from '@ionic/angular/loading-controller';
@@ -44,6 +42,17 @@ export interface ChooseOptions {
   /** Whether a tap outside closes the dialog (giving null). */
   backdropDismiss?: boolean;
   cssClass?: string;
+}
+
+export interface OfferOptions {
+  header?: string;
+  subHeader?: string;
+  message?: string;
+  /** The button that only closes the dialog. */
+  cancelText: string;
+  /** The button that runs `action` as it is tapped. */
+  actionText: string;
+  action: () => void;
 }
 
 /**
@@ -124,6 +133,24 @@ export class UiService {
     await alert.present();
     await alert.onDidDismiss();
     return chosen;
+  }
+
+  /** The app's message dialog: "Alert!" over the text, one "OK"; settles once it has closed. */
+  async message(text: string): Promise<void> {
+    await this.choose({ header: 'Alert!', message: text, buttons: ['OK'] });
+  }
+
+  /** A dialog that offers one action beside "cancel"; resolves once it shows, not when it closes. */
+  async offer(options: OfferOptions): Promise<void> {
+    const { cancelText, actionText, action, ...texts } = options;
+    const alert = await this.alerts.create({
+      ...texts,
+      buttons: [
+        { text: cancelText, role: 'cancel' },
+        { text: actionText, handler: () => void action() },
+      ],
+    });
+    await alert.present();
   }
 
   /** A dialog with inputs; gives the values on OK, or null when it was cancelled. */

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { fakePosition } from '../device/location-service';
+import { fakePosition } from '../../testing/fakes/location';
 import { GlobaldataService } from '../services/globaldata.service';
 import {
   lastRequest,

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 
 import { KeyValueStore } from '../device/key-value-store';
-import { LocationConfig, LocationService, cls_LocnData } from '../device/location-service';
+import { LocationConfig, LocationService, cls_LocnData } from '../device/location/location-service';
 import { GlobaldataService } from '../services/globaldata.service';
 import { LoginService } from '../services/login.service';
 import { percentEncode } from '../services/query-encoding';

@@ -7,7 +7,7 @@ import { PushChannel, PushClient, cls_SrvAlertData } from '../device/push-client
 import { EventsService } from '../services/events.service';
 import { GlobaldataService } from '../services/globaldata.service';
 import { LoginService } from '../services/login.service';
-import { OfflineGuard } from '../services/networkprovider.service';
+import { OfflineGuard } from '../shared/offline-guard';
 import { asText } from '../services/records';
 import type { JobId } from '../services/serv.service';
 import { StoreKeys } from '../services/store-keys';

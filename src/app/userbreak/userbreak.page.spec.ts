@@ -1,8 +1,8 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { GlobaldataService } from '../services/globaldata.service';
+import { ModalOpener } from '../shared/modal-opener';
 import { removeOverlays } from '../../testing/overlays';
 import { provideAppTest } from '../../testing/test-providers';
 import { UserbreakPage } from './userbreak.page';
@@ -12,8 +12,8 @@ let alerts: ReturnType<typeof vi.spyOn>;
 async function openModal(reasons: GlobaldataService['brkReasons_Data']) {
   TestBed.configureTestingModule({ providers: provideAppTest() });
   TestBed.inject(GlobaldataService).brkReasons_Data = reasons;
-  const modal = await TestBed.inject(ModalController).create({ component: UserbreakPage });
-  await modal.present();
+  const { closed } = await TestBed.inject(ModalOpener).open(UserbreakPage);
+  const modal = document.querySelector('ion-modal')!;
   const root = await vi.waitFor(() => {
     const found = modal.querySelector('app-userbreak');
     expect(found?.querySelector('ion-button')).toBeTruthy();
@@ -27,7 +27,7 @@ async function openModal(reasons: GlobaldataService['brkReasons_Data']) {
     const select = root.querySelector('ion-select') as HTMLIonSelectElement;
     select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: code } }));
   };
-  return { modal, root, button, choose };
+  return { modal, closed, root, button, choose };
 }
 
 beforeEach(() => {
@@ -41,7 +41,7 @@ afterEach(() => {
 
 describe('the break modal', () => {
   it('offers the break reasons and closes with the chosen code', async () => {
-    const { modal, root, button, choose } = await openModal([
+    const { closed, root, button, choose } = await openModal([
       { CM_CODE: 'PRAYER', CM_NAME: 'Prayer' },
       { CM_CODE: 'MEAL', CM_NAME: 'Meal Break' },
     ]);
@@ -61,25 +61,25 @@ describe('the break modal', () => {
     ]);
     choose('MEAL');
     button('Yes').click();
-    expect((await modal.onDidDismiss()).data).toBe('MEAL');
+    expect(await closed).toBe('MEAL');
   });
 
   it('"Yes" without a reason says "Select Reason" and stays open; "No" closes with nothing', async () => {
-    const { modal, button } = await openModal([{ CM_CODE: 'REST', CM_NAME: 'Rest' }]);
+    const { modal, closed, button } = await openModal([{ CM_CODE: 'REST', CM_NAME: 'Rest' }]);
     button('Yes').click();
     expect(alerts).toHaveBeenCalledWith('Select Reason');
     expect(modal.classList.contains('overlay-hidden')).toBe(false);
     button('No').click();
-    expect((await modal.onDidDismiss()).data).toBeUndefined();
+    expect(await closed).toBeUndefined();
   });
 
   it('without master lists offers nothing, and only "No" closes it', async () => {
-    const { modal, root, button } = await openModal(undefined);
+    const { closed, root, button } = await openModal(undefined);
     expect(root.querySelectorAll('ion-select-option')).toHaveLength(0);
     button('Yes').click();
     button('Yes').click();
     expect(alerts).toHaveBeenCalledTimes(2);
     button('No').click();
-    expect((await modal.onDidDismiss()).data).toBeUndefined();
+    expect(await closed).toBeUndefined();
   });
 });

@@ -9,11 +9,11 @@ import {
   IonSelect,
   IonSelectOption,
   IonText,
-  ModalController,
 } from '@ionic/angular';
 
 import { GlobaldataService } from '../services/globaldata.service';
 import { asText, cls_Common } from '../services/records';
+import { closeOwnOverlay } from '../shared/modal-opener';
 import { UiService } from '../shared/ui.service';
 
 /** The break modal: closes with the chosen reason's code, or with nothing. */
@@ -40,7 +40,6 @@ export class UserbreakPage {
   readonly bReason = signal<unknown>('');
   protected readonly asText = asText;
 
-  private readonly modals = inject(ModalController);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly ui = inject(UiService);
 
@@ -57,9 +56,7 @@ export class UserbreakPage {
     void this.close(reason);
   }
 
-  /** Closes the modal that holds this screen, whatever overlay stands above it. */
   private close(reason: unknown): Promise<boolean> {
-    const own = this.host.nativeElement.closest('ion-modal');
-    return own ? own.dismiss(reason) : this.modals.dismiss(reason);
+    return closeOwnOverlay(this.host, reason);
   }
 }

@@ -1,6 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
-import { nextPresented, removeOverlays, tapButton } from '../../testing/overlays';
+import { press } from '../../testing/dom';
+import { nextPresented, removeOverlays } from '../../testing/overlays';
 import { allWhite, darkPixels, drawStroke, readPicture } from '../../testing/pictures';
 import { provideAppTest } from '../../testing/test-providers';
 import { JobModals } from '../shared/job-modals.service';
@@ -11,7 +12,7 @@ function padCanvas(): HTMLCanvasElement {
 }
 
 function tap(text: string): void {
-  tapButton(document.querySelector('app-usersignature')!, text);
+  press(document.querySelector('app-usersignature')!, text);
 }
 
 describe('UsersignaturePage', () => {

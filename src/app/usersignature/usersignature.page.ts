@@ -17,11 +17,11 @@ import {
   IonRow,
   IonTitle,
   IonToolbar,
-  ModalController,
 } from '@ionic/angular';
 import SignaturePad from 'signature_pad';
 
 import { cls_SignData, signModeTitle } from '../shared/sign-data';
+import { closeOwnOverlay } from '../shared/modal-opener';
 
 /** The pad's settings; the pen colour and the rest stay at the library's defaults. */
 export const signaturePadOptions = {
@@ -49,7 +49,7 @@ export class UsersignaturePage implements AfterViewInit, OnDestroy {
   readonly signModeText = signal('');
 
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('pad');
-  private readonly modals = inject(ModalController);
+  private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private signaturePad?: SignaturePad;
 
   ngAfterViewInit(): void {
@@ -79,6 +79,6 @@ export class UsersignaturePage implements AfterViewInit, OnDestroy {
   }
 
   async disMissModal(): Promise<void> {
-    await this.modals.dismiss(this.modalData);
+    await closeOwnOverlay(this.host, this.modalData);
   }
 }

@@ -1,7 +1,7 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular';
 
-import { cls_Memo } from '../services/records';
+import type { cls_Memo } from '../services/records';
+import { ModalOpener, OpenedOverlay, OverlayComponent } from './modal-opener';
 
 /** "Y" when the modal sent a request that succeeded (memo read or postponed), "N" otherwise. */
 export type MemoResult = 'Y' | 'N';
@@ -12,11 +12,11 @@ export type MemoResult = 'Y' | 'N';
  */
 @Injectable({ providedIn: 'root' })
 export class MemoModals {
-  private readonly modals = inject(ModalController);
+  private readonly opener = inject(ModalOpener);
 
   /** Presents the reader; resolves once it shows, with its answer to come. */
   async openMemo(modalData: cls_Memo): Promise<{ closed: Promise<MemoResult> }> {
-    const { MemoCompComponent } = await import('./memo-comp.component');
+    const { MemoCompComponent } = await import('../memo-comp/memo-comp.component');
     return this.present(MemoCompComponent, 'memo-modal', modalData);
   }
 
@@ -33,19 +33,15 @@ export class MemoModals {
   }
 
   private async present(
-    component: new (...args: never[]) => unknown,
+    component: OverlayComponent,
     cssClass: string,
     modalData: cls_Memo,
   ): Promise<{ closed: Promise<MemoResult> }> {
-    const modal = await this.modals.create({
-      component,
+    const opened: OpenedOverlay<MemoResult> = await this.opener.open<MemoResult>(component, {
       cssClass,
       componentProps: { modalData },
       backdropDismiss: false,
     });
-    await modal.present();
-    return {
-      closed: modal.onDidDismiss<MemoResult>().then(({ data }) => (data === 'Y' ? 'Y' : 'N')),
-    };
+    return { closed: opened.closed.then((data) => (data === 'Y' ? 'Y' : 'N')) };
   }
 }

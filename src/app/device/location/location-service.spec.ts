@@ -5,15 +5,14 @@ import {
   loggedRequests,
   resetBackend,
   testSettings,
-} from '../../testing/backend-control';
-import { MemoryKeyValueStore } from './key-value-store';
-import {
-  BrowserLocationService,
-  LOCATION_QUEUE_KEY,
-  LocationConfig,
-  cls_LocnData,
-  fakePosition,
-} from './location-service';
+} from '../../../testing/backend-control';
+import { FakeConnectivity } from '../../../testing/fakes/connectivity';
+import { MemoryKeyValueStore } from '../../../testing/fakes/key-value-store';
+import { fakePosition } from '../../../testing/fakes/location';
+import { BrowserPositionSource } from './browser-position-source';
+import { LOCATION_QUEUE_KEY } from './position-queue';
+import { RecordingLocationService } from './recording-location-service';
+import { LocationConfig, cls_LocnData } from './types';
 
 /** A browser geolocation whose positions the test gives. */
 class StubGeolocation implements Geolocation {
@@ -88,13 +87,15 @@ async function uploads(): Promise<Array<{ query: string; body: cls_LocnData }>> 
 
 let store: MemoryKeyValueStore;
 let geo: StubGeolocation;
-let service: BrowserLocationService;
+let connectivity: FakeConnectivity;
+let service: RecordingLocationService;
 
 beforeEach(async () => {
   await resetBackend();
   store = new MemoryKeyValueStore();
   geo = new StubGeolocation();
-  service = new BrowserLocationService(store, geo);
+  connectivity = new FakeConnectivity(true);
+  service = new RecordingLocationService(store, connectivity, new BrowserPositionSource(geo));
 });
 
 afterEach(() => service.stop());
@@ -125,6 +126,22 @@ describe('the browser location service', () => {
     await vi.waitFor(async () => expect(await uploads()).toHaveLength(3));
     expect((await uploads()).map((u) => u.body.coords.latitude)).toEqual([1, 1, 2]);
     await vi.waitFor(() => expect(store.data.get(LOCATION_QUEUE_KEY)).toEqual([]));
+  });
+
+  it('sends the kept positions again when the device reconnects', async () => {
+    await injectFault({ path: 'AppService/AddLocnData', mode: 'http500', times: 1 });
+    const connections: boolean[] = [];
+    service.onConnectivityChange((e) => connections.push(e.connected));
+    await service.ready(config());
+    await service.start();
+    geo.move(4, 4);
+    await vi.waitFor(() => expect(store.data.get(LOCATION_QUEUE_KEY)).toHaveLength(1));
+    expect(await uploads()).toHaveLength(1); // the failed one
+    connectivity.emit(false);
+    connectivity.emit(true);
+    await vi.waitFor(() => expect(store.data.get(LOCATION_QUEUE_KEY)).toEqual([]));
+    expect((await uploads()).map((u) => u.body.coords.latitude)).toEqual([4, 4]);
+    expect(connections).toEqual([false, true]);
   });
 
   it('drops positions older than the days kept', async () => {
