@@ -1,17 +1,16 @@
 import { TestBed } from '@angular/core/testing';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
-import { control, lastRequest, loggedRequests, resetBackend } from '../../testing/backend-control';
 import {
-  OpenedJobScreen,
+  JobScreenTest,
   blockButtons,
   fieldMessages,
   headerButtons,
-  openJobScreen,
+  sentBody,
   tapHeader,
   tapInBlock,
 } from '../../testing/job-screen';
-import { alertWith, clearOverlays, tap, waitForNoAlert } from '../../testing/overlays';
+import { alertWith, tap, waitForNoAlert } from '../../testing/overlays';
 import { controlsOf } from '../job-screen/job-form-table';
 import type { cls_ServRequest } from '../services/records';
 import { JobModals } from '../shared/job-modals.service';
@@ -21,31 +20,19 @@ import { DoServiceRegnPage } from './do-service-regn.page';
 const SIGNED = 'data:image/png;base64,SIGNED';
 const SKETCH = 'data:image/png;base64,SKETCH';
 
-let opened: OpenedJobScreen<DoServiceRegnPage>;
+/** Job 712 of the seed (REGN, two locations, reached, customer check-in signed), changed by each test. */
+const job = new JobScreenTest(DoServiceRegnPageModule, DoServiceRegnPage, 712);
 
-beforeEach(async () => {
-  await resetBackend();
-  vi.spyOn(window, 'alert').mockImplementation(() => {});
-});
-afterEach(() => {
-  opened?.fixture.destroy();
-  clearOverlays();
-  vi.restoreAllMocks();
-});
-
-/** Job 712 of the seed (REGN, two locations, reached, customer check-in signed), changed by the test. */
-async function open(fields: cls_ServRequest = {}): Promise<DoServiceRegnPage> {
-  await control('POST', 'job', { sysId: 712, job: fields });
-  opened = await openJobScreen(DoServiceRegnPageModule, DoServiceRegnPage, { jobId: 712 });
-  return opened.screen;
+function open(fields: cls_ServRequest = {}): Promise<DoServiceRegnPage> {
+  return job.open(fields);
 }
 
 function host(): HTMLElement {
-  return opened.host;
+  return job.host;
 }
 
-async function stable(): Promise<void> {
-  await opened.fixture.whenStable();
+function stable(): Promise<void> {
+  return job.stable();
 }
 
 function stagesShown(): string[] {
@@ -54,15 +41,6 @@ function stagesShown(): string[] {
 
 function lastToast(): string | undefined {
   return [...document.querySelectorAll('ion-toast')].at(-1)?.message as string | undefined;
-}
-
-async function bodyOf(path: string): Promise<Record<string, unknown>> {
-  const request = await vi.waitFor(async () => {
-    const found = await lastRequest(path);
-    if (!found) throw new Error(`no ${path}`);
-    return found;
-  });
-  return JSON.parse(request.body ?? 'null');
 }
 
 /** Types into an amount box (bound by its class: it shows the amount its own way). */
@@ -87,11 +65,11 @@ describe('the request body', () => {
   it('carries the 63 controls in form order, pictures and rows included', async () => {
     await open({ TSR_FINE_FC_AMT: 1000 });
     tapHeader(host(), 'Save');
-    await vi.waitFor(() => expect(opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
-    const body = await bodyOf('AppService/UpdateService');
+    await vi.waitFor(() => expect(job.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
+    const body = await sentBody('AppService/UpdateService');
     expect(Object.keys(body)).toEqual(controlsOf('REGN').map((c) => c.key));
     expect(Object.keys(body)).toHaveLength(63);
-    const base = opened.globals.scratchBase;
+    const base = job.opened.globals.scratchBase;
     const expected: [string, unknown][] = [
       ['sys_id', 712],
       ['srv_sys_id', '71'],
@@ -235,7 +213,7 @@ describe('Sign', () => {
     await vi.waitFor(() => expect(screen.pictures.field('inScratchImg')()).toBe(SKETCH));
     expect(screen.pictures.field('outScratchImg_REGN')()).toBe(SKETCH);
     tapInBlock(host(), '.check-in', 'Clear');
-    expect(screen.pictures.field('inScratchImg')()).toBe(opened.globals.scratchBase);
+    expect(screen.pictures.field('inScratchImg')()).toBe(job.opened.globals.scratchBase);
     expect(screen.pictures.field('inScratchImg_REGN')()).toBe(SKETCH);
   });
 });
@@ -261,7 +239,7 @@ describe('End', () => {
     expect(screen.checkinClicked()).toBe(false);
     tap(dialog, 'No');
     await waitForNoAlert();
-    expect(screen.value('checkout_scratch')).toBe(opened.globals.scratchBase);
+    expect(screen.value('checkout_scratch')).toBe(job.opened.globals.scratchBase);
   });
 });
 
@@ -311,6 +289,6 @@ describe('the fuel displays', () => {
     const range = host().querySelector<HTMLIonRangeElement>('.regn-check-in ion-range')!;
     range.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 6 }, bubbles: true }));
     expect(screen.value('checkin_fuel_REGN_display')).toBe(6);
-    expect((await loggedRequests()).some((r) => r.path === 'AppService/UpdateService')).toBe(false);
+    expect((await job.count('UpdateService')) > 0).toBe(false);
   });
 });

@@ -5,7 +5,7 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
 import { GlobaldataService } from '../services/globaldata.service';
-import { OfflineGuard } from '../services/networkprovider.service';
+import { OfflineGuard } from '../shared/offline-guard';
 import { ServService } from '../services/serv.service';
 import { UiService } from '../shared/ui.service';
 
