@@ -47,6 +47,11 @@ export class DoServiceRegnPage extends JobScreen {
     { key: 'depchrg_amt', label: 'Department Charges' },
     { key: 'oth_amt', label: 'Other Amount' },
   ];
+  /** Total and Balance: computed, greyed and not editable. */
+  readonly amountResults = [
+    { key: 'tot_amt', label: 'Total Amount' },
+    { key: 'bal_amt', label: 'Balance Amount' },
+  ] as const;
   protected readonly amountBoxText = amountBoxText;
 
   constructor() {
