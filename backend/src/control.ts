@@ -68,6 +68,9 @@ export function control(
       return push(ctx, body);
     case 'POST job':
       return changeJob(ctx, body);
+    case 'POST conflict':
+      // The back office touches the job: the next save or end of a form loaded before is "VER".
+      return changeJob(ctx, { sysId: body['sysId'] });
     case 'POST config':
       if (typeof body['latestAppVersion'] === 'string') {
         ctx.store.latestAppVersion = body['latestAppVersion'];

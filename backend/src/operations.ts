@@ -387,6 +387,8 @@ export const operations: Record<string, Operation> = {
     handle: (r) => {
       const job = jobOf(r, 'intTSRSysId');
       setStatus(job.record, 'LOADED');
+      // On the road to the drop-off location, which the driver reports next.
+      job.record.TSR_REACHED_DROPOFF = 'N';
       logStep(job, 'ServiceLoaded', r);
       return ok('Y');
     },

@@ -25,6 +25,11 @@ const routes: Routes = [
       import('./do-service-rac/do-service-rac.module').then((m) => m.DoServiceRacPageModule),
   },
   {
+    path: 'do-service-era',
+    loadChildren: () =>
+      import('./do-service-era/do-service-era.module').then((m) => m.DoServiceEraPageModule),
+  },
+  {
     path: 'do-service-regn',
     loadChildren: () =>
       import('./do-service-regn/do-service-regn.module').then((m) => m.DoServiceRegnPageModule),

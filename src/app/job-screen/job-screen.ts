@@ -317,7 +317,7 @@ export abstract class JobScreen implements OnInit {
   // Frame
 
   /** Success: the toast shows over the dashboard that the root navigation opens. */
-  private async leave(toast: string): Promise<void> {
+  protected async leave(toast: string): Promise<void> {
     await this.ShowToast(toast, 'middle');
     await this.nav.navigateRoot('/dashboard');
   }

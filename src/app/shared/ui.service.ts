@@ -121,6 +121,27 @@ export class UiService {
     return answer;
   }
 
+  /**
+   * A question answered "Yes" (true) or "No" (false, the cancel button); null when it was closed
+   * another way (a tap beside it, the back key), which answers neither.
+   */
+  async decide(options: ConfirmOptions): Promise<boolean | null> {
+    const { noText = 'No', yesText = 'Yes', backdropDismiss = true, ...texts } = options;
+    let yes = false;
+    const alert = await this.alerts.create({
+      ...texts,
+      backdropDismiss,
+      buttons: [
+        { text: noText, role: 'cancel', cssClass: 'secondary' },
+        { text: yesText, handler: () => void (yes = true) },
+      ],
+    });
+    await alert.present();
+    const { role } = await alert.onDidDismiss();
+    if (yes) return true;
+    return role === 'cancel' ? false : null;
+  }
+
   /** A dialog with plain buttons; gives the text of the one tapped, or null if closed otherwise. */
   async choose(options: ChooseOptions): Promise<string | null> {
     const { buttons, backdropDismiss = true, ...texts } = options;

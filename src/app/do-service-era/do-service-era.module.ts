@@ -1,0 +1,22 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonRadio, IonRadioGroup, IonRange, IonTextarea, IonToggle } from '@ionic/angular';
+
+import { SharedModule } from '../shared/shared.module';
+import { DoServiceEraPage } from './do-service-era.page';
+
+// The signature, marking, photo and log screens open over this one through JobModals, each
+// loaded on first use.
+@NgModule({
+  imports: [
+    SharedModule,
+    IonRadio,
+    IonRadioGroup,
+    IonRange,
+    IonTextarea,
+    IonToggle,
+    RouterModule.forChild([{ path: '', component: DoServiceEraPage }]),
+  ],
+  declarations: [DoServiceEraPage],
+})
+export class DoServiceEraPageModule {}

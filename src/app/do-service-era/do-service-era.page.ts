@@ -1,0 +1,328 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { AbstractControl, FormArray } from '@angular/forms';
+import type { AlertInput } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, camera, chatbubbles, informationCircle } from 'ionicons/icons';
+
+import { cashBoxText } from '../do-service-cns/do-service-cns.page';
+import { JobShape } from '../job-screen/job-form-table';
+import { present } from '../job-screen/job-form';
+import { jobPictureOptions } from '../job-screen/job-photos';
+import { EndDialogValues } from '../job-screen/job-dialogs';
+import { JobScreen } from '../job-screen/job-screen';
+import { cls_Common, cls_ServDetails, cls_ServOption, readList } from '../services/records';
+import { SignDataMode, SignMode } from '../shared/sign-data';
+import {
+  STAGE_CONTROLS,
+  STAGE_READINGS,
+  Stage,
+  StageReadings,
+  disclaimerFor,
+  noScratchesRefusal,
+  salikApplies,
+} from './era-rules';
+
+const VERSION_CONFLICT = 'Data modified in CRM. Refreshing Data...Please try again.';
+const CUSTOMER_PRESENT = 'Is customer present at the location?';
+const MANDATORY = 'Please fill all manfatory fields.';
+/** The service whose jobs may sell a battery. */
+const BATTERY_SERVICE = '35';
+
+/**
+ * The ERA and TRNS job screen: the reached reading with the customer-present question, the
+ * customer-reached, loaded and drop-off steps, the job log, the service choice, and the check-in
+ * and check-out stages with their checklists, fuel, damage sketches and the "No Scratches" rule.
+ * Only this screen sends the job's version, so only here does "VER" reload the job.
+ */
+@Component({
+  selector: 'app-do-service-era',
+  templateUrl: './do-service-era.page.html',
+  styleUrls: ['./do-service-era.page.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DoServiceEraPage extends JobScreen {
+  readonly inImg = this.pictures.field('inImg');
+  readonly outImg = this.pictures.field('outImg');
+  readonly inScratchImg = this.pictures.field('inScratchImg');
+  readonly outScratchImg = this.pictures.field('outScratchImg');
+  /** The options of "Service": the job's own service list. */
+  readonly servList = signal<cls_ServOption[]>([]);
+  /** The options of "Id Type", read once: a list that arrives later is not offered. */
+  readonly idTypeList: cls_Common[] = readList<cls_Common>(this.globals.idTypes_Data);
+  /** The check-in stage was signed when a load brought it; its answers are then fixed. */
+  readonly blnSignedIn = signal(false);
+  /** What the Cash box shows; set at each load, the driver's typing goes to the form. */
+  readonly cashText = signal('');
+  override optionsCamera = jobPictureOptions('camera', false);
+  override optionsGallery = jobPictureOptions('library', false);
+
+  constructor() {
+    super();
+    addIcons({ arrowBack, camera, chatbubbles, informationCircle });
+  }
+
+  protected formShape(): JobShape {
+    return 'ERA';
+  }
+
+  protected pictureModes(): readonly SignDataMode[] {
+    return ['IN', 'OUT', 'INSCRATCH', 'OUTSCRATCH'];
+  }
+
+  // What shows
+
+  reached(): boolean {
+    return this.is('reached_yn', 'Y');
+  }
+
+  twoLocations(): boolean {
+    return this.is('multi_locn_yn', 'Y');
+  }
+
+  showEnd(): boolean {
+    return this.filled('checkin_sign');
+  }
+
+  showCustomerReached(): boolean {
+    return !this.reached() && this.is('srv_status', 'REACHED');
+  }
+
+  showLoaded(): boolean {
+    return this.is('srv_status', 'ONGOING') && this.filled('checkin_sign') && this.twoLocations();
+  }
+
+  showDropoffReached(): boolean {
+    return (
+      this.is('srv_status', 'LOADED') &&
+      this.is('reached_dropoff', 'N') &&
+      this.filled('checkin_sign') &&
+      this.twoLocations()
+    );
+  }
+
+  showCheckOut(): boolean {
+    return this.filled('checkin_sign') && this.twoLocations() && this.is('reached_dropoff', 'Y');
+  }
+
+  showBattery(): boolean {
+    return (
+      this.reached() &&
+      String(this.value('srv_sys_id')) === BATTERY_SERVICE &&
+      this.is('vnd_btry_yn', 'Y')
+    );
+  }
+
+  disclaimer(): string {
+    return disclaimerFor(this.value('cl_sys_id'));
+  }
+
+  /**
+   * The rows of a checklist, re-read after every change of the form. A reload puts new rows in,
+   * which the template tracks by identity so that their fields bind to the new controls.
+   */
+  rows(key: 'tsr_items_in' | 'tsr_items_out'): AbstractControl[] {
+    this.value(key);
+    return (this.editServForm.controls[key] as FormArray).controls;
+  }
+
+  serviceValue(option: cls_ServOption): string {
+    return String(option.SRV_SYS_ID);
+  }
+
+  cashTyped(text: string | null | undefined): void {
+    this.editServForm.controls['cash_amt'].setValue(text ? Number(text) : null);
+  }
+
+  readingsOf(stage: Stage): StageReadings {
+    return STAGE_READINGS[stage];
+  }
+
+  fuelMoved(stage: Stage, value: unknown): void {
+    if (stage === 'IN') this.onInFuelChg(value);
+    else this.onOutFuelChg(value);
+  }
+
+  onInFuelChg(value: unknown): void {
+    this.editServForm.controls['checkin_fuel_display'].setValue(value);
+  }
+
+  onOutFuelChg(value: unknown): void {
+    this.editServForm.controls['checkout_fuel_display'].setValue(value);
+  }
+
+  // The steps of this screen
+
+  CustomerReachedClick(): Promise<void> {
+    return this.exclusive(async () => {
+      if (!this.offline.allows()) return;
+      if (await this.AskCustomerReachedYN()) await this.CustomerReached();
+    });
+  }
+
+  async AskCustomerReachedYN(): Promise<boolean> {
+    return (
+      (await this.ui.decide({ header: '', subHeader: '', message: CUSTOMER_PRESENT })) === true
+    );
+  }
+
+  async CustomerReached(): Promise<void> {
+    const outcome = await this.ui.withLoading(() =>
+      this.serv.reachedCustomerService(this.globals.edit_tsr_sys_id),
+    );
+    if (!outcome.ok) return this.ui.plainAlert(outcome.failure);
+    this.editServForm.controls['reached_yn'].setValue('Y');
+    this.editServForm.controls['srv_status'].setValue('REACHED');
+    await this.ShowToast('Saved Successfully.', 'middle');
+  }
+
+  LoadedClick(): Promise<void> {
+    return this.exclusive(async () => {
+      if (!this.offline.allows()) return;
+      if (await this.AskLoadedYN()) await this.ServiceLoaded();
+    });
+  }
+
+  AskLoadedYN(): Promise<boolean> {
+    return this.yes('', 'Are you sure to change the status to Loaded?');
+  }
+
+  /** The form is not sent: what was edited since the last Save goes with the screen. */
+  async ServiceLoaded(): Promise<void> {
+    const outcome = await this.ui.withLoading(() =>
+      this.serv.LoadedService(this.globals.edit_tsr_sys_id),
+    );
+    if (outcome.ok) await this.leave('Saved Successfully.');
+    else this.ui.plainAlert(outcome.failure);
+  }
+
+  DropoffReachedClick(): Promise<void> {
+    return this.exclusive(async () => {
+      if (!this.offline.allows()) return;
+      if (await this.AskReachedDropoffYN()) await this.ReachedDropOff();
+    });
+  }
+
+  AskReachedDropoffYN(): Promise<boolean> {
+    return this.yes('Are you sure you reached the drop off location?', '');
+  }
+
+  async ReachedDropOff(): Promise<void> {
+    const outcome = await this.ui.withLoading(() =>
+      this.serv.reachedDropOffService(this.globals.edit_tsr_sys_id),
+    );
+    if (!outcome.ok) return this.ui.plainAlert(outcome.failure);
+    this.editServForm.controls['reached_dropoff'].setValue('Y');
+    await this.ShowToast('Saved Successfully.', 'middle');
+  }
+
+  /** The job log, without a connection check: its own requests report their failures. */
+  ShowLogs(): Promise<void> {
+    return this.exclusive(() => this.modals.showLogs(this.globals.edit_tsr_sys_id));
+  }
+
+  // The shared steps, as this screen runs them
+
+  protected override onFilled(details: cls_ServDetails): void {
+    super.onFilled(details);
+    this.servList.set(readList<cls_ServOption>(details[6]));
+    if (present(this.value('checkin_sign'))) this.blnSignedIn.set(true);
+    this.cashText.set(cashBoxText(this.value('cash_amt')));
+  }
+
+  /** "No" sends "N"; a question closed another way sends nothing and comes again next time. */
+  protected override async reachedAnswer(): Promise<string | null> {
+    const answer = await this.ui.decide({ header: '', subHeader: '', message: CUSTOMER_PRESENT });
+    return answer === null ? null : answer ? 'Y' : 'N';
+  }
+
+  protected override onReached(answer: string): void {
+    this.editServForm.controls['reached_yn'].setValue(answer);
+    this.editServForm.controls['srv_status'].setValue('REACHED');
+    void this.ShowToast('Saved Successfully.', 'middle');
+  }
+
+  protected override saveRule(): boolean {
+    return this.stageRule('IN') && this.stageRule('OUT');
+  }
+
+  protected override async prepareEnd(): Promise<boolean> {
+    const needed = ['cust_id_type', 'cust_id_no', 'checkin_by'];
+    if (this.twoLocations()) needed.push('checkout_by');
+    const complete = this.complete(needed);
+    this.setSignatures();
+    if (!this.stageRule('OUT')) return false;
+    return this.mandatory(complete);
+  }
+
+  protected override endDialogInputs(): AlertInput[] {
+    const inputs = super.endDialogInputs();
+    if (this.salik()) inputs.push({ name: 'salik', type: 'number', placeholder: 'Salik Count' });
+    return inputs;
+  }
+
+  protected override endDialogCheck(values: EndDialogValues): string | null {
+    const missing = super.endDialogCheck(values);
+    if (missing !== null) return missing;
+    return this.salik() && !values['salik'] ? 'Enter Salik Count !!' : null;
+  }
+
+  protected override writeEndValues(values: EndDialogValues): void {
+    super.writeEndValues(values);
+    this.editServForm.controls['salik_cnt'].setValue(this.salik() ? values['salik'] : 0);
+  }
+
+  protected override async onStepFailure(failure: string): Promise<void> {
+    if (failure !== 'VER') return super.onStepFailure(failure);
+    this.ui.plainAlert(VERSION_CONFLICT);
+    await this.getServDetailsFromAPI();
+  }
+
+  protected override async signChecks(mode: SignMode): Promise<boolean> {
+    const stage: Stage = mode === 'IN' ? 'IN' : 'OUT';
+    if (stage === 'IN') this.checkinClicked.set(true);
+    const complete = this.complete(
+      stage === 'IN' ? ['cust_id_type', 'cust_id_no', 'checkin_by'] : ['checkout_by'],
+    );
+    this.setSignatures();
+    if (!this.stageRule(stage)) return false;
+    return this.mandatory(complete);
+  }
+
+  // Checks
+
+  /** A question of the step buttons: only "Yes" goes on. */
+  private async yes(subHeader: string, message: string): Promise<boolean> {
+    return (await this.ui.decide({ header: '', subHeader, message })) === true;
+  }
+
+  private salik(): boolean {
+    return salikApplies(this.value('frm_city'), this.value('to_city'));
+  }
+
+  /** Whether none of the controls fails its required check (a locked one never does). */
+  private complete(keys: string[]): boolean {
+    return keys.every((key) => !this.missing(key));
+  }
+
+  private async mandatory(complete: boolean): Promise<boolean> {
+    if (!complete) await this.ShowToast(MANDATORY, 'top');
+    return complete;
+  }
+
+  /** The "No Scratches" rule of a stage on the form's values; a refusal is told in an alert. */
+  private stageRule(stage: Stage): boolean {
+    const keys = STAGE_CONTROLS[stage];
+    const refusal = noScratchesRefusal(
+      stage,
+      {
+        name: this.value(keys.name),
+        nomarks: this.value(keys.nomarks),
+        sketch: this.value(keys.sketch),
+      },
+      this.globals.scratchBase,
+    );
+    if (refusal !== null) this.ui.plainAlert(refusal);
+    return refusal === null;
+  }
+}
