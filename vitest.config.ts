@@ -1,7 +1,19 @@
 import { playwright } from '@vitest/browser-playwright';
+import type { BrowserCommand } from 'vitest/node';
 import { defineConfig } from 'vitest/config';
+
+import { ControlMethod, controlRequest } from './src/testing/control-request';
 // @ts-expect-error plain ES module shared with the test scripts
 import { requireChromium } from './scripts/chromium.mjs';
+
+// The back end's control interface answers this machine's Node only, never a page.
+const control: BrowserCommand<[string, ControlMethod, string, unknown?]> = (
+  _context,
+  root,
+  method,
+  path,
+  body,
+) => controlRequest(root, method, path, body);
 
 // Component tests run in the machine's own Chromium, never in a browser that a tool downloads.
 export default defineConfig({
@@ -19,6 +31,7 @@ export default defineConfig({
       }),
       instances: [{ browser: 'chromium' }],
       viewport: { width: 412, height: 915 },
+      commands: { control },
     },
   },
 });

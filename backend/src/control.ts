@@ -5,21 +5,15 @@ import { parseJsonObject } from './http';
 import type { AlertData, JsonObject, Memo, PushMessage, ServRequest } from './records';
 import type { PushHub } from './push';
 import { setStatus } from './store';
+import type { RequestLog } from './request-log';
 import type { Alert, Driver, Store } from './store';
 import { asText, displayDateTime } from './values';
-
-export interface LoggedRequest {
-  method: string;
-  path: string;
-  query: string;
-  body: string;
-}
 
 export interface ControlContext {
   store: Store;
   faults: Faults;
   push: PushHub;
-  requests: LoggedRequest[];
+  requests: RequestLog;
 }
 
 export interface ControlAnswer {
@@ -44,12 +38,12 @@ export function control(
     case 'POST reset':
       ctx.store.reset();
       ctx.faults.clear();
-      ctx.requests.length = 0;
+      ctx.requests.clear();
       return answer({ ok: true });
     case 'GET requests':
-      return answer(ctx.requests);
+      return answer(ctx.requests.list());
     case 'DELETE requests':
-      ctx.requests.length = 0;
+      ctx.requests.clear();
       return answer({ ok: true });
     case 'GET fault':
       return answer(ctx.faults.list());

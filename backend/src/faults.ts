@@ -1,8 +1,8 @@
 // Faults that tests put on an operation: how its next answers go wrong.
 
-export type FaultMode = 'errmsg' | 'http500' | 'unreadable' | 'drop' | 'delay';
+export type FaultMode = 'errmsg' | 'http500' | 'unreadable' | 'drop' | 'delay' | 'data';
 
-const MODES: readonly FaultMode[] = ['errmsg', 'http500', 'unreadable', 'drop', 'delay'];
+const MODES: readonly FaultMode[] = ['errmsg', 'http500', 'unreadable', 'drop', 'delay', 'data'];
 
 export interface Fault {
   /** Operation path without the "/DAROZarOve/" prefix, e.g. "AppService/GetOpenServices". */
@@ -10,6 +10,8 @@ export interface Fault {
   mode: FaultMode;
   errMsg: string;
   delayMs: number;
+  /** For "data": the ResponseData of a successful envelope, in whatever shape the test needs. */
+  responseData: unknown;
   /** Answers still to spoil; 0 = every answer until the faults are cleared. */
   times: number;
 }
@@ -33,6 +35,7 @@ export class Faults {
       mode,
       errMsg: typeof input['errMsg'] === 'string' ? input['errMsg'] : 'Server error',
       delayMs,
+      responseData: input['responseData'] ?? null,
       times,
     };
     this.faults.push(fault);

@@ -5,7 +5,14 @@ import { applyJobForm } from './jobform';
 import type { Json } from './records';
 import { JobStates, setStatus } from './store';
 import type { Driver, Job, RecordKind, Store } from './store';
-import { asText, compareVersions, displayDateTime, parseWallClock, toNumber } from './values';
+import {
+  asText,
+  compareVersions,
+  displayDateTime,
+  ownValue,
+  parseWallClock,
+  toNumber,
+} from './values';
 
 export interface Envelope {
   IsSuccess: boolean;
@@ -99,7 +106,7 @@ function checkVersion(job: Job, body: Record<string, unknown>): void {
 function jobFormStep(request: Call, step: string, change: (job: Job) => void): Envelope {
   const body = form(request);
   const job = jobById(request.store, body['sys_id']);
-  applyJobForm(job, body, request.store.serviceOptions[job.record.TSR_ST_CODE]);
+  applyJobForm(job, body, ownValue(request.store.serviceOptions, job.record.TSR_ST_CODE));
   change(job);
   logStep(job, step, request);
   return ok('Y');
@@ -309,7 +316,7 @@ export const operations: Record<string, Operation> = {
         lists.regnCheckin,
         lists.regnCheckout,
         lists.regnDocs,
-        r.store.serviceOptions[job.record.TSR_ST_CODE] ?? [],
+        ownValue(r.store.serviceOptions, job.record.TSR_ST_CODE) ?? [],
       ]);
     },
   },

@@ -6,11 +6,11 @@ import type { AddressInfo } from 'node:net';
 import { fileURLToPath } from 'node:url';
 
 import { control } from './control';
-import type { LoggedRequest } from './control';
 import { Faults } from './faults';
-import { parseQuery, readBody, sendJson, sendText, splitTarget } from './http';
+import { BodyTooLarge, parseQuery, readBody, sendJson, sendText, splitTarget } from './http';
 import { fail, ok, operations, run } from './operations';
 import { PushHub } from './push';
+import { RequestLog } from './request-log';
 import { serveStatic } from './static';
 import { Store } from './store';
 
@@ -28,7 +28,14 @@ export interface BackendOptions {
   host?: string;
   staticDir?: string;
   seedFile?: string;
+  /** The longest request body taken, in bytes; a longer one is refused with 413. Default 8 MiB. */
+  maxBodyBytes?: number;
+  /** How many operation requests the log keeps, the newest. Default 5000. */
+  requestLogLimit?: number;
 }
+
+export const DEFAULT_MAX_BODY_BYTES = 8 * 1024 * 1024;
+const DEFAULT_REQUEST_LOG_LIMIT = 5000;
 
 export interface RunningBackend {
   /** Root address, ending with "/". */
@@ -39,6 +46,19 @@ export interface RunningBackend {
 
 const OPERATION_PREFIX = '/DAROZarOve/';
 const CONTROL_PREFIX = '/__control/';
+// The control interface answers only requests addressed to this machine by a loopback name, so
+// that a web page cannot reach it through a host name that it points at 127.0.0.1.
+const LOOPBACK_HOSTS = new Set(['localhost', '127.0.0.1', '[::1]']);
+
+function hostName(header: string | undefined): string {
+  const host = (header ?? '').trim().toLowerCase();
+  if (host.startsWith('[')) return host.slice(0, host.indexOf(']') + 1);
+  return host.split(':')[0] ?? '';
+}
+
+function isJson(contentType: string | undefined): boolean {
+  return (contentType ?? '').split(';')[0]!.trim().toLowerCase() === 'application/json';
+}
 
 export function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const host = options.host ?? '127.0.0.1';
@@ -46,7 +66,8 @@ export function startBackend(options: BackendOptions = {}): Promise<RunningBacke
   const store = Store.fromFile(options.seedFile ?? DEFAULT_SEED_FILE);
   const faults = new Faults();
   const push = new PushHub();
-  const requests: LoggedRequest[] = [];
+  const requests = new RequestLog(options.requestLogLimit ?? DEFAULT_REQUEST_LOG_LIMIT);
+  const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
   const delays = new Set<NodeJS.Timeout>();
 
   const wait = (ms: number) =>
@@ -64,12 +85,12 @@ export function startBackend(options: BackendOptions = {}): Promise<RunningBacke
     pathname: string,
     rawQuery: string,
   ): Promise<void> {
-    const body = await readBody(req);
+    const body = await readBody(req, maxBodyBytes);
     const path = pathname.slice(OPERATION_PREFIX.length);
     const method = req.method ?? 'GET';
-    requests.push({ method, path, query: rawQuery, body });
+    requests.add({ method, path, query: rawQuery, body });
 
-    const operation = operations[path];
+    const operation = Object.hasOwn(operations, path) ? operations[path] : undefined;
     if (!operation) return sendJson(res, 404, fail(`Unknown operation ${path}`));
     if (operation.method !== method) {
       res.setHeader('Allow', operation.method);
@@ -81,6 +102,8 @@ export function startBackend(options: BackendOptions = {}): Promise<RunningBacke
     switch (fault?.mode) {
       case 'errmsg':
         return sendJson(res, 200, fail(fault.errMsg));
+      case 'data':
+        return sendJson(res, 200, ok(fault.responseData));
       case 'http500':
         // The body still claims success: a client that reads it past the status is caught.
         return sendJson(res, 500, ok());
@@ -98,11 +121,37 @@ export function startBackend(options: BackendOptions = {}): Promise<RunningBacke
     sendJson(res, 200, run(operation, { store, query: parseQuery(rawQuery), body }));
   }
 
+  async function handleControl(
+    req: IncomingMessage,
+    res: ServerResponse,
+    pathname: string,
+  ): Promise<void> {
+    // For the tests of this machine only: no cross-origin headers, so no web page reads it.
+    const method = req.method ?? 'GET';
+    if (!LOOPBACK_HOSTS.has(hostName(req.headers.host))) {
+      req.resume();
+      return sendJson(res, 403, { error: 'the control interface answers loopback names only' });
+    }
+    // A page may post a form or plain text anywhere without asking; JSON it may not.
+    if (method !== 'GET' && method !== 'HEAD' && !isJson(req.headers['content-type'])) {
+      req.resume();
+      return sendJson(res, 415, { error: 'control requests take Content-Type application/json' });
+    }
+    const answer = control(
+      { store, faults, push, requests },
+      method,
+      pathname.slice(CONTROL_PREFIX.length),
+      await readBody(req, maxBodyBytes),
+    );
+    sendJson(res, answer.status, answer.body);
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
-    res.setHeader('Access-Control-Allow-Origin', '*');
     const { pathname, rawQuery } = splitTarget(req.url ?? '/');
     const method = req.method ?? 'GET';
+    if (pathname.startsWith(CONTROL_PREFIX)) return handleControl(req, res, pathname);
 
+    res.setHeader('Access-Control-Allow-Origin', '*');
     if (method === 'OPTIONS') {
       res.writeHead(204, {
         'Access-Control-Allow-Methods': 'GET, POST, DELETE, OPTIONS',
@@ -121,15 +170,6 @@ export function startBackend(options: BackendOptions = {}): Promise<RunningBacke
       push.open(token, res);
       return;
     }
-    if (pathname.startsWith(CONTROL_PREFIX)) {
-      const answer = control(
-        { store, faults, push, requests },
-        method,
-        pathname.slice(CONTROL_PREFIX.length),
-        await readBody(req),
-      );
-      return sendJson(res, answer.status, answer.body);
-    }
     if (method === 'GET' || method === 'HEAD') {
       return serveStatic(req, res, pathname, staticDir);
     }
@@ -138,6 +178,13 @@ export function startBackend(options: BackendOptions = {}): Promise<RunningBacke
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
+      if (error instanceof BodyTooLarge) {
+        if (!res.headersSent) {
+          res.setHeader('Connection', 'close');
+          sendText(res, 413, `Payload Too Large: ${error.message}\n`);
+        }
+        return;
+      }
       console.error('backend:', error);
       if (!res.headersSent) sendText(res, 500, 'Internal Server Error\n');
       else res.end();

@@ -4,6 +4,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { extname, join, resolve, sep } from 'node:path';
 
 import { sendText } from './http';
+import { ownValue } from './values';
 
 const CONTENT_TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -76,7 +77,8 @@ function isFile(path: string): boolean {
 
 function sendFile(req: IncomingMessage, res: ServerResponse, file: string): void {
   res.writeHead(200, {
-    'Content-Type': CONTENT_TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+    'Content-Type':
+      ownValue(CONTENT_TYPES, extname(file).toLowerCase()) ?? 'application/octet-stream',
     'Content-Length': statSync(file).size,
     // Settings and builds change under a running server; let the browser ask every time.
     'Cache-Control': 'no-cache',

@@ -14,6 +14,7 @@ import type {
   ServRequest,
   Vehicle,
 } from './records';
+import { ownValue } from './values';
 
 export interface Driver {
   id: string;
@@ -71,7 +72,7 @@ const STATUS_NAMES: Record<string, string> = {
 /** Sets a job's status code together with the name that the screens show. */
 export function setStatus(record: ServRequest, status: string): void {
   record.TSR_STATUS = status;
-  record.TSR_STATUS_NAME = STATUS_NAMES[status] ?? status;
+  record.TSR_STATUS_NAME = ownValue(STATUS_NAMES, status) ?? status;
 }
 
 export interface MemoEntry {

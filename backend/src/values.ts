@@ -60,3 +60,8 @@ export function toFlag(value: unknown): unknown {
 export function asText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
+
+/** The value a record holds under a key of its own: names such as "constructor" find nothing. */
+export function ownValue<T>(record: Record<string, T>, key: string): T | undefined {
+  return Object.hasOwn(record, key) ? record[key] : undefined;
+}

@@ -90,6 +90,7 @@ test('control requests with unknown names or drivers are refused', async () => {
   for (const [method, name, body, status] of cases) {
     const response = await fetch(`${backend.url}__control/${name}`, {
       method,
+      headers: { 'Content-Type': 'application/json' },
       body: body === undefined ? undefined : JSON.stringify(body),
     });
     assert.equal(response.status, status, `${method} ${name}`);

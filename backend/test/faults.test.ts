@@ -127,6 +127,7 @@ describe('faults', () => {
   test('a fault without a known mode is refused', async () => {
     const response = await fetch(`${backend.url}__control/fault`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ path: OPEN, mode: 'explode' }),
     });
     assert.equal(response.status, 400);

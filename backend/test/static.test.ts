@@ -67,13 +67,8 @@ test('nothing outside the static folder is reachable', async () => {
   }
 });
 
-test('every answer allows any origin; preflights answer 204 with methods and headers', async () => {
-  for (const path of [
-    'index.html',
-    'DAROZarOve/AppService/GetIdTypes',
-    '__control/state',
-    'nope.js',
-  ]) {
+test('every answer but the control interface allows any origin; preflights answer 204 with methods and headers', async () => {
+  for (const path of ['index.html', 'DAROZarOve/AppService/GetIdTypes', 'nope.js']) {
     const response = await fetch(backend.url + path);
     assert.equal(response.headers.get('access-control-allow-origin'), '*', path);
   }

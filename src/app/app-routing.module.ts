@@ -30,6 +30,16 @@ const routes: Routes = [
       import('./do-service-era/do-service-era.module').then((m) => m.DoServiceEraPageModule),
   },
   {
+    path: 'do-service-regn',
+    loadChildren: () =>
+      import('./do-service-regn/do-service-regn.module').then((m) => m.DoServiceRegnPageModule),
+  },
+  {
+    path: 'new-service',
+    loadChildren: () =>
+      import('./new-service/new-service.module').then((m) => m.NewServicePageModule),
+  },
+  {
     path: 'pgmymemos',
     loadChildren: () => import('./pgmymemos/pgmymemos.module').then((m) => m.PgmymemosPageModule),
   },

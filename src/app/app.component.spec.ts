@@ -28,6 +28,9 @@ import {
   tapOutside,
   typeInto,
   waitForNoAlert,
+  frames,
+  nextPresented,
+  overlaysOpen,
 } from '../testing/overlays';
 import { TestDevice, provideAppTest, testDevice } from '../testing/test-providers';
 
@@ -486,6 +489,25 @@ describe('side menu', () => {
       expect((await lastRequest('AppService/StartBreak'))?.query).toBe('uid=D1001&reason=MEAL');
       await vi.waitFor(() => expect(device.store.data.get('onBreak')).toBe('Y'));
       await vi.waitFor(() => expect(shownEntries()).toEqual(['End Break', 'End Shift', 'Logout']));
+    });
+
+    it.each([
+      ['Break', 'ion-modal'],
+      ['End Shift', 'ion-alert'],
+      ['End Break', 'ion-alert'],
+      ['Logout', 'ion-alert'],
+    ])('a second tap on "%s" before its dialog shows opens nothing more', async (text, kind) => {
+      if (text === 'End Break') globals.onBreak.next('Y');
+      await vi.waitFor(() => expect(shownEntries()).toContain(text));
+      const label = [...document.querySelectorAll<HTMLElement>('.menu-entries ion-label')].find(
+        (l) => (l.textContent ?? '').trim() === text,
+      )!;
+      const shown = nextPresented(kind === 'ion-modal' ? 'Modal' : 'Alert');
+      label.click();
+      label.click();
+      await shown;
+      await frames();
+      expect(overlaysOpen()).toBe(1);
     });
 
     it('Break: "No" and "Yes" without a reason send nothing', async () => {

@@ -27,6 +27,7 @@ import { MENU_ICONS, MENU_ROUTES, MenuAction, menuEntries } from './shell/menu-e
 import { ModalOpener } from './shared/modal-opener';
 import { OfflineGuard } from './shared/offline-guard';
 import { UiService } from './shared/ui.service';
+import { OneAtATime } from './shared/one-at-a-time';
 
 const CAMERA_AND_STORAGE: AppPermission[] = [
   'CAMERA',
@@ -237,6 +238,7 @@ export class AppComponent {
     }
   }
 
+  @OneAtATime()
   async ConfirmEndShift(): Promise<void> {
     if (!this.offline.allows()) return;
     const values = await this.ui.ask({
@@ -251,6 +253,7 @@ export class AppComponent {
     if ((await this.session.endShift(endKM)).ok) await this.nav.navigateRoot('/login');
   }
 
+  @OneAtATime()
   async ConfirmStartBreak(): Promise<void> {
     const { UserbreakPage } = await import('./userbreak/userbreak.page');
     const data = await this.opener.show<unknown>(UserbreakPage);
@@ -261,6 +264,7 @@ export class AppComponent {
     await this.session.startBreak(reason);
   }
 
+  @OneAtATime()
   async ConfirmEndBreak(): Promise<void> {
     if (!this.offline.allows()) return;
     if (await this.ui.confirm({ subHeader: 'Are you sure to end this break?' })) {
@@ -272,6 +276,7 @@ export class AppComponent {
     await this.session.endBreak();
   }
 
+  @OneAtATime()
   async ConfirmLogout(): Promise<void> {
     if (!(await this.ui.confirm({ subHeader: 'Are you sure to logout?' }))) return;
     await this.session.logout();

@@ -1,14 +1,17 @@
 // The component tests' handle on the local back end: its address, its control interface and
 // its request log.
 import { inject as injectProvided } from 'vitest';
+import { commands } from 'vitest/browser';
 
 import type { AppSettings } from '../app/services/settings.service';
-import { ControlMethod, LoggedRequest, controlRequest, settingsFor } from './control-request';
+import { settingsFor } from './control-request';
+import type { ControlMethod, LoggedRequest } from './control-request';
 
 export type { LoggedRequest };
 
 export type Fault =
   | { path: string; mode: 'errmsg'; errMsg: string; times?: number }
+  | { path: string; mode: 'data'; responseData: unknown; times?: number }
   | { path: string; mode: 'http500' | 'unreadable' | 'drop'; times?: number }
   | { path: string; mode: 'delay'; delayMs: number; times?: number };
 
@@ -28,7 +31,7 @@ export function control<T = unknown>(
   path: string,
   body?: unknown,
 ): Promise<T> {
-  return controlRequest<T>(backendUrl(), method, path, body);
+  return commands.control(backendUrl(), method, path, body) as Promise<T>;
 }
 
 /** Back to the seed, with an empty request log and no faults. */

@@ -1,6 +1,7 @@
 // The test plumbing of the local back end, shared by its own tests and the journeys (in Node)
-// and the component tests (in the browser): one call into its control interface, and the app's
-// settings that point at it.
+// and the component tests: one call into its control interface, made from Node (the interface
+// sends no cross-origin headers, so a page cannot call it; the component tests reach it through a
+// browser command), and the app's settings that point at it.
 
 export type ControlMethod = 'GET' | 'POST' | 'DELETE';
 
@@ -23,7 +24,8 @@ export async function controlRequest<T = unknown>(
 ): Promise<T> {
   const response = await fetch(`${root}__control/${path}`, {
     method,
-    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    // The interface takes JSON only, also from a request without a body.
+    headers: { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!response.ok) throw new Error(`control ${method} ${path}: ${response.status}`);

@@ -93,3 +93,15 @@ export function loadingsShown(): number {
 export function loadingShown(): boolean {
   return loadingsShown() > 0;
 }
+
+/** How many alerts and modals are shown or on their way, as a second tap would have opened. */
+export function overlaysOpen(): number {
+  return document.querySelectorAll('ion-alert, ion-modal').length;
+}
+
+/** Two animation frames: time enough for an overlay that a second tap asked for to be made. */
+export function frames(): Promise<void> {
+  return new Promise((resolve) =>
+    requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+  );
+}

@@ -6,6 +6,7 @@ import { OfflineGuard } from '../shared/offline-guard';
 import { JobId, ServService } from '../services/serv.service';
 import { UiService } from '../shared/ui.service';
 import { closeOwnOverlay } from '../shared/modal-opener';
+import { OneAtATime } from '../shared/one-at-a-time';
 
 /**
  * Shows one picture just taken or picked, takes its description and uploads both as a photo of
@@ -40,6 +41,7 @@ export class CaptureimagePage {
     await closeOwnOverlay(this.host);
   }
 
+  @OneAtATime()
   async yesModal(): Promise<void> {
     if (!this.offline.allows()) return;
     const outcome = await this.ui.run(() =>

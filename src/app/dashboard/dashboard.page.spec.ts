@@ -20,6 +20,8 @@ import {
   tapOutside,
   typeInto,
   waitForNoAlert,
+  frames,
+  overlaysOpen,
 } from '../../testing/overlays';
 import { TestDevice, provideAppTest, testDevice } from '../../testing/test-providers';
 import { EventsService } from '../services/events.service';
@@ -457,6 +459,43 @@ describe('what the dashboard shows', () => {
     expect(loaded.getBoundingClientRect().height).toBe(100);
   });
 
+  it('LOADED spans the full width of the card', async () => {
+    await enter({ envelope: reply([], [job({ TSR_STATUS: 'ONGOING' })]), memos: [] });
+    const card = cardOf('TS-900');
+    const loaded = card.querySelector<HTMLElement>('ion-button.loaded-button')!;
+    const [outer, inner] = [card.getBoundingClientRect(), loaded.getBoundingClientRect()];
+    expect(Math.abs(inner.left - outer.left)).toBeLessThan(1);
+    expect(Math.abs(inner.right - outer.right)).toBeLessThan(1);
+    expect(inner.height).toBe(100);
+  });
+
+  it('every button of the cards shows its text as written, in one casing', async () => {
+    await enter({
+      envelope: reply([
+        job({}),
+        job({ TSR_SYS_ID: 901, TSR_NO: 'TS-901', TSR_STATUS: 'ACCPTD' }),
+        job({ TSR_SYS_ID: 902, TSR_NO: 'TS-902', TSR_STATUS: 'STARTED' }),
+      ]),
+      memos: [],
+    });
+    const buttons = openCards().flatMap((card) => [
+      ...card.querySelectorAll<HTMLIonButtonElement>('ion-button'),
+    ]);
+    expect(texts(buttons)).toEqual([
+      'Accept',
+      'View Map',
+      'Reject',
+      'View Map',
+      'Start',
+      'View',
+      'View Map',
+    ]);
+    for (const button of buttons) {
+      const native = button.shadowRoot!.querySelector('.button-native')!;
+      expect(getComputedStyle(native).textTransform, button.textContent!).toBe('none');
+    }
+  });
+
   it.each<[FlagValue, string[]]>([
     ['N', ['View', 'LOADED']],
     ['Y', []],
@@ -834,6 +873,23 @@ describe('actions', () => {
     await settle();
     expect(await loggedRequests()).toEqual([]);
   });
+
+  it.each(ACTIONS)(
+    '$name: a second tap before the dialog shows opens nothing more',
+    async (action) => {
+      await enterFor(action);
+      tapAction(action);
+      tapAction(action);
+      const dialog = await alertWith(action.subHeader || action.message);
+      await frames();
+      expect(overlaysOpen()).toBe(1);
+      if (action.input) typeInto(dialog, action.input.value);
+      tap(dialog, 'Yes');
+      await requested(action.path, 1);
+      await settle();
+      expect(await requestCount(action.path)).toBe(1);
+    },
+  );
 
   it.each(ACTIONS)('$name: a tap outside acts as "No"', async (action) => {
     await enterFor(action);

@@ -31,6 +31,7 @@ import { DriverSession } from '../shell/driver-session';
 import { LocationGuard } from '../shared/location-guard';
 import { UiService } from '../shared/ui.service';
 import * as card from './job-card';
+import { OneAtATime } from '../shared/one-at-a-time';
 
 /** What the KM dialogs of Start and Shift In ask for. */
 const KM_INPUT = { name: 'currkm', type: 'number', placeholder: 'Current KM' } as const;
@@ -158,6 +159,7 @@ export class DashboardPage implements OnInit {
     void this.ConfirmAccept(srv.TSR_SYS_ID);
   }
 
+  @OneAtATime()
   async ConfirmAccept(id: JobId): Promise<void> {
     if (await this.ui.confirm({ subHeader: 'Are you sure to accept this service?' })) {
       await this.DoAcceptService(id);
@@ -177,6 +179,7 @@ export class DashboardPage implements OnInit {
     void this.ConfirmReject(srv.TSR_SYS_ID);
   }
 
+  @OneAtATime()
   async ConfirmReject(id: JobId): Promise<void> {
     const values = await this.ui.ask({
       subHeader: 'Are you sure to reject this service?',
@@ -203,6 +206,7 @@ export class DashboardPage implements OnInit {
     return this.location.ShowGPSSettingsDialog();
   }
 
+  @OneAtATime()
   async ConfirmStart(id: JobId): Promise<void> {
     const values = await this.ui.ask({
       subHeader: 'Are you sure to start this service?',
@@ -224,6 +228,7 @@ export class DashboardPage implements OnInit {
     void this.AskLoadedYN(srv.TSR_SYS_ID);
   }
 
+  @OneAtATime()
   async AskLoadedYN(id: JobId): Promise<void> {
     if (await this.ui.confirm({ message: 'Are you sure to change the status to Loaded?' })) {
       await this.ServiceLoaded(id);
@@ -237,9 +242,10 @@ export class DashboardPage implements OnInit {
 
   // Free status
 
-  driverFree(): void {
+  @OneAtATime()
+  async driverFree(): Promise<void> {
     if (!this.offline.allows()) return;
-    void this.ui
+    await this.ui
       .confirm({ subHeader: 'Are you sure to update free status?' })
       .then((yes) => (yes ? this.UpdateFreeStatus() : undefined));
   }
@@ -250,9 +256,10 @@ export class DashboardPage implements OnInit {
 
   // Shift In
 
-  StartShift(): void {
+  @OneAtATime()
+  async StartShift(): Promise<void> {
     if (!this.offline.allows()) return;
-    void this.ui
+    await this.ui
       .ask({
         subHeader: 'Are you sure to start shift?',
         inputs: [KM_INPUT],

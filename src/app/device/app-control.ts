@@ -28,7 +28,7 @@ function devicePlatform(): DevicePlatform {
   return platform === 'android' || platform === 'ios' ? platform : 'web';
 }
 
-/** The phone: Capacitor's status bar, splash screen, toast, app and browser plugins. */
+/** The phone: Capacitor's status bar, splash screen, toast, app and app-launcher plugins. */
 export class CapacitorAppControl extends AppControl {
   platform(): DevicePlatform {
     return devicePlatform();
@@ -60,8 +60,10 @@ export class CapacitorAppControl extends AppControl {
 
   async openExternal(url: string): Promise<void> {
     if (/^https?:/i.test(url)) {
-      const { Browser } = await import('@capacitor/browser');
-      await Browser.open({ url });
+      // Handed to the operating system, which opens the app that serves the address (the store
+      // app for a store page, else the browser), never a tab inside this app.
+      const { AppLauncher } = await import('@capacitor/app-launcher');
+      await AppLauncher.openUrl({ url });
       return;
     }
     // A system browser cannot show geo: and the like; the web view hands a navigation to such an

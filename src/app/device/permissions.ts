@@ -26,31 +26,21 @@ export abstract class Permissions {
   abstract request(permissions: AppPermission[]): Promise<boolean>;
 }
 
-/** The global of cordova-plugin-android-permissions, where that plugin is installed. */
-interface CordovaPermissions {
-  checkPermission(
-    name: string,
-    ok: (s: { hasPermission: boolean }) => void,
-    fail: () => void,
-  ): void;
-  requestPermissions(
-    names: string[],
-    ok: (s: { hasPermission: boolean }) => void,
-    fail: () => void,
-  ): void;
-}
-
 const LOCATION = new Set<AppPermission>(['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION']);
+
+// The background location plugin's answer for a background ("always") grant.
+const ALWAYS = 3;
 
 /**
  * The phone: fine and coarse location through the Geolocation plugin, camera and storage
- * (the photo library) through the Camera plugin. Background location has no Capacitor plugin;
- * it goes through cordova-plugin-android-permissions when that is installed, and fails otherwise.
+ * (the photo library) through the Camera plugin, and on Android the background location
+ * through the background location plugin, which asks fine and coarse first and then the
+ * background grant.
  */
 export class CapacitorPermissions extends Permissions {
   async check(permission: AppPermission): Promise<boolean> {
     if (permission === 'ACCESS_BACKGROUND_LOCATION') {
-      return this.cordova('check', [permission]);
+      return (await (await backgroundLocation()).getProviderState()).status === ALWAYS;
     }
     if (LOCATION.has(permission)) {
       const { Geolocation } = await import('@capacitor/geolocation');
@@ -67,7 +57,15 @@ export class CapacitorPermissions extends Permissions {
 
   async request(permissions: AppPermission[]): Promise<boolean> {
     if (permissions.includes('ACCESS_BACKGROUND_LOCATION')) {
-      return this.cordova('request', permissions);
+      // A refusal rejects with the status reached; it is an answer, not a failure.
+      const plugin = await backgroundLocation();
+      return plugin.requestPermission().then(
+        (status) => status === ALWAYS,
+        (status: unknown) => {
+          if (typeof status === 'number') return false;
+          throw status;
+        },
+      );
     }
     if (permissions.every((p) => LOCATION.has(p))) {
       const { Geolocation } = await import('@capacitor/geolocation');
@@ -85,20 +83,14 @@ export class CapacitorPermissions extends Permissions {
     const status = await Camera.requestPermissions({ permissions: aliases });
     return aliases.every((alias) => status[alias] === 'granted');
   }
+}
 
-  private cordova(mode: 'check' | 'request', permissions: AppPermission[]): Promise<boolean> {
-    const plugin = (window as { cordova?: { plugins?: { permissions?: CordovaPermissions } } })
-      .cordova?.plugins?.permissions;
-    if (Capacitor.getPlatform() !== 'android' || !plugin) {
-      return Promise.reject(new Error('Background location cannot be asked on this device.'));
-    }
-    const names = permissions.map((p) => `android.permission.${p}`);
-    return new Promise((resolve, reject) => {
-      const done = (status: { hasPermission: boolean }) => resolve(status.hasPermission);
-      if (mode === 'check') plugin.checkPermission(names[0], done, reject);
-      else plugin.requestPermissions(names, done, reject);
-    });
+/** The background location plugin; only Android has a background grant of its own. */
+async function backgroundLocation() {
+  if (Capacitor.getPlatform() !== 'android') {
+    throw new Error('Background location cannot be asked on this device.');
   }
+  return (await import('@transistorsoft/capacitor-background-geolocation')).default;
 }
 
 /**

@@ -2,6 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera } from 'ionicons/icons';
 
+import { amountBoxText } from '../job-screen/amount-text';
 import { cls_ServDetails } from '../services/records';
 import { SignDataMode } from '../shared/sign-data';
 import { JobShape } from '../job-screen/job-form-table';
@@ -9,9 +10,7 @@ import { JobScreen } from '../job-screen/job-screen';
 
 /** How the Cash box shows an amount: two decimals, without the grouping a number box cannot take. */
 export function cashBoxText(value: unknown): string {
-  if (typeof value === 'string') return value.replace(/,/g, '');
-  if (typeof value === 'number') return value.toFixed(2);
-  return '';
+  return amountBoxText(value);
 }
 
 /**

@@ -2,7 +2,13 @@ import { TestBed } from '@angular/core/testing';
 
 import { control, injectFault, resetBackend } from '../../testing/backend-control';
 import { requestsTo, press } from '../../testing/dom';
-import { answerAlert, nextPresented, removeOverlays } from '../../testing/overlays';
+import {
+  answerAlert,
+  frames,
+  nextPresented,
+  overlaysOpen,
+  removeOverlays,
+} from '../../testing/overlays';
 import { provideAppTest } from '../../testing/test-providers';
 import { ServService } from '../services/serv.service';
 import { JobModals } from '../shared/job-modals.service';
@@ -62,6 +68,44 @@ describe('ImgviewComponent', () => {
     cards()[index].querySelector<HTMLElement>('ion-button.delete')!.click();
     await answerAlert(answer);
   }
+
+  it.each([{ TSI_SYS_ID: 1, TSI_IMG: PICTURE }, 'photos', 42, true, null])(
+    'a reply whose data is not a list (%o) shows an empty list',
+    async (responseData) => {
+      const errors = vi.spyOn(console, 'error');
+      await injectFault({ path: 'AppService/GetAllPhotos', mode: 'data', responseData });
+      await open(711);
+      expect(cards()).toEqual([]);
+      expect(alerts).not.toHaveBeenCalled();
+      expect(errors).not.toHaveBeenCalled();
+    },
+  );
+
+  it('the delete cross stands on a light disc of its own, so it shows on a dark picture too', async () => {
+    await open(711);
+    const cross = cards()[0].querySelector<HTMLElement>('ion-button.delete')!;
+    const native = cross.shadowRoot!.querySelector('.button-native')!;
+    const [r, g, b, a = 1] = getComputedStyle(native)
+      .backgroundColor.match(/[\d.]+/g)!
+      .map(Number);
+    expect(Math.min(r, g, b)).toBeGreaterThan(200);
+    expect(a).toBeGreaterThan(0.7);
+    const [ir, ig, ib] = getComputedStyle(native)
+      .color.match(/[\d.]+/g)!
+      .map(Number);
+    expect(Math.max(ir, ig, ib)).toBeLessThan(80);
+  });
+
+  it('a second tap on the cross before its question shows opens nothing more', async () => {
+    await open(711);
+    const cross = cards()[0].querySelector<HTMLElement>('ion-button.delete')!;
+    const shown = nextPresented('Alert');
+    cross.click();
+    cross.click();
+    await shown;
+    await frames();
+    expect(overlaysOpen()).toBe(2); // the list's own modal and one question
+  });
 
   it("shows each photo of the job with its description, in the back end's order", async () => {
     await open(711);

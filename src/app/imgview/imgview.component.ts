@@ -20,10 +20,11 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowBack, close } from 'ionicons/icons';
 
-import { cls_PHOTO } from '../services/records';
+import { cls_PHOTO, readList } from '../services/records';
 import { JobId, ServService } from '../services/serv.service';
 import { UiService } from '../shared/ui.service';
 import { closeOwnOverlay } from '../shared/modal-opener';
+import { OneAtATime } from '../shared/one-at-a-time';
 
 /** The photos of one job with their descriptions; a deleted photo leaves the list at once. */
 @Component({
@@ -65,9 +66,10 @@ export class ImgviewComponent implements OnInit {
     const outcome = await this.ui.run(() => this.serv.GetAllPhotos(this.tsr_sys_id));
     if (!outcome.ok) return;
     console.log(outcome.value);
-    this.tsr_images.set(outcome.value);
+    this.tsr_images.set(readList<cls_PHOTO>(outcome.value));
   }
 
+  @OneAtATime()
   async ConfirmDeleteImage(photo: cls_PHOTO): Promise<void> {
     const yes = await this.ui.confirm({ subHeader: 'Are you sure to delete this image?' });
     if (yes) await this.deleteImage(photo);

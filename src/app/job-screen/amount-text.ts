@@ -20,6 +20,33 @@ export function amountTextAbove0(value: unknown): string | undefined {
   return amount !== undefined && amount > 0 ? formatAmount(amount) : '';
 }
 
+/**
+ * What an amount box shows: the amount with two decimals and no grouping ("1000.00"), which a
+ * number box can hold and read back; a blank or unreadable amount shows as a blank box.
+ */
+export function amountBoxText(value: unknown): string {
+  const amount = amountValue(value, null);
+  if (amount === null) return '';
+  const [whole, cents] = roundToCents(Math.abs(amount));
+  return `${amount < 0 && whole + cents !== '000' ? '-' : ''}${whole}.${cents}`;
+}
+
+/**
+ * An amount operand as a number: numbers as they are, text without its thousands separators
+ * ("1,000.00" reads 1000); blank or unreadable gives `blank`.
+ */
+export function amountValue<T extends number | null>(value: unknown, blank: T): number | T {
+  const amount = asNumber(typeof value === 'string' ? value.replace(/,/g, '') : value);
+  return amount ?? blank;
+}
+
+/** An amount rounded half away from zero to two decimals, as a number (10.1 + 20.2 gives 30.3). */
+export function roundAmount(amount: number): number {
+  const [whole, cents] = roundToCents(Math.abs(amount));
+  const rounded = Number(`${whole}.${cents}`);
+  return amount < 0 && rounded !== 0 ? -rounded : rounded;
+}
+
 function formatAmount(amount: number): string {
   const [whole, cents] = roundToCents(Math.abs(amount));
   const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');

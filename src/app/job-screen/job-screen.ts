@@ -24,6 +24,10 @@ export type { EndDialogValues } from './job-dialogs';
 import { JobForm, buildJobForm, fillJobForm, jobBody, jobRecord, telLink } from './job-form';
 import { JobPhotos, jobPictureOptions } from './job-photos';
 import { JobPictures } from './job-pictures';
+import { runAlone } from '../shared/one-at-a-time';
+
+/** The one action of a job screen: its steps run one at a time. */
+const JOB_STEP = 'job step';
 
 /**
  * What the four job screens share: loading the job into `editServForm`, the reached step, Save,
@@ -64,7 +68,6 @@ export abstract class JobScreen implements OnInit {
 
   /** Whether a job is in the form: nothing may report reached for a job that never loaded. */
   protected loaded = false;
-  private stepRunning = false;
 
   ngOnInit(): void {
     void this.getServDetailsFromAPI();
@@ -324,12 +327,6 @@ export abstract class JobScreen implements OnInit {
 
   /** Runs one step at a time; a tap while a step is under way does nothing. */
   protected async exclusive(step: () => Promise<void>): Promise<void> {
-    if (this.stepRunning) return;
-    this.stepRunning = true;
-    try {
-      await step();
-    } finally {
-      this.stepRunning = false;
-    }
+    await runAlone(this, JOB_STEP, step);
   }
 }

@@ -13,7 +13,14 @@ import {
   resetBackend,
   testSettings,
 } from '../../testing/backend-control';
-import { alertWith, buttonTexts, removeOverlays, loadingShown } from '../../testing/overlays';
+import {
+  alertWith,
+  buttonTexts,
+  frames,
+  removeOverlays,
+  loadingShown,
+  overlaysOpen,
+} from '../../testing/overlays';
 import { TestDevice, provideAppTest, testDevice } from '../../testing/test-providers';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
@@ -352,6 +359,48 @@ describe('login', () => {
       'strDrvId=D1002&strToken=',
     );
     await vi.waitFor(() => expect(globals.brkReasons_Data?.length).toBeGreaterThan(0));
+  });
+
+  const COMPLETE_FORM = { userid: 'D1001', password: 'pass1234', vh_id: 'TRK-101', curr_km: 1 };
+
+  it('a second tap on "Login" sends nothing more', async () => {
+    await open();
+    page.loginForm.setValue(COMPLETE_FORM);
+    await submit();
+    await submit();
+    await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/dashboard'));
+    expect(
+      (await loggedRequests()).filter((r) => r.path === 'AppService/LoginDriver'),
+    ).toHaveLength(1);
+  });
+
+  it('a second tap on "Login" while the location is off opens no second dialog', async () => {
+    await open();
+    globals.isGPSEnabled = false;
+    page.loginForm.setValue(COMPLETE_FORM);
+    await submit();
+    await submit();
+    await alertWith('GPS settings disabled.');
+    await frames();
+    expect(overlaysOpen()).toBe(1);
+  });
+
+  it('sends the Current KM exactly as typed', async () => {
+    await open();
+    for (const [name, value] of [
+      ['userid', 'D1001'],
+      ['password', 'pass1234'],
+      ['vh_id', 'TRK-101'],
+      ['curr_km', '0123.50'],
+    ]) {
+      await type(name, value);
+    }
+    await submit();
+    await vi.waitFor(async () =>
+      expect((await lastRequest('AppService/LoginDriver'))?.query).toBe(
+        'drvid=D1001&pwd=pass1234&vh_id=TRK-101&currKM=0123.50',
+      ),
+    );
   });
 
   it('sends the push token that has arrived', async () => {

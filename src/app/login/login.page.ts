@@ -12,6 +12,7 @@ import { DriverSession, LOGIN_PWD_KEY } from '../shell/driver-session';
 import { LocationReportingService } from '../shell/location-reporting.service';
 import { LocationGuard } from '../shared/location-guard';
 import { UiService } from '../shared/ui.service';
+import { OneAtATime } from '../shared/one-at-a-time';
 
 type LoginControl = 'userid' | 'password' | 'vh_id' | 'curr_km';
 
@@ -93,13 +94,14 @@ export class LoginPage implements OnInit {
     }
   }
 
-  loginSubmit(): void {
+  @OneAtATime()
+  async loginSubmit(): Promise<void> {
     if (this.loginForm.invalid) {
       this.loginForm.markAllAsTouched();
       return;
     }
     if (!this.locationGuard.allows()) return;
-    void this.loginUser();
+    await this.loginUser();
   }
 
   ShowGPSSettingsDialog(): Promise<void> {

@@ -83,10 +83,31 @@ describe('LogviewComponent', () => {
     expect(tick().checked).toBe(false);
   });
 
+  it.each([{ TSL_REMARKS: 'one', TSL_COMM_BY: 'x' }, 'entries', 42, true, null])(
+    'a reply whose data is not a list (%o) shows an empty list',
+    async (responseData) => {
+      const errors = vi.spyOn(console, 'error');
+      await injectFault({ path: 'AppService/GetLogs', mode: 'data', responseData });
+      await open(711);
+      expect(shownLogs()).toEqual([]);
+      expect(alerts).not.toHaveBeenCalled();
+      expect(errors).not.toHaveBeenCalled();
+    },
+  );
+
   it('a job without entries shows only the entry area', async () => {
     await open(701);
     expect(shownLogs()).toEqual([]);
     expect(screen()!.querySelector('ion-list')!.textContent!.trim()).toBe('');
+  });
+
+  it('a second tap on the checkmark saves nothing more', async () => {
+    await open(711);
+    await type('Reached the gate');
+    press('save');
+    press('save');
+    await loaded(2);
+    expect(await requestsTo('AppService/SaveLog')).toHaveLength(1);
   });
 
   it('saves an entry with special characters unchanged, clears the entry area and reloads', async () => {

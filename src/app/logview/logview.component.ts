@@ -26,10 +26,11 @@ import {
 import { addIcons } from 'ionicons';
 import { arrowBack, checkmark, close } from 'ionicons/icons';
 
-import { cls_LOGS } from '../services/records';
+import { cls_LOGS, readList } from '../services/records';
 import { JobId, ServService } from '../services/serv.service';
 import { UiService } from '../shared/ui.service';
 import { closeOwnOverlay } from '../shared/modal-opener';
+import { OneAtATime } from '../shared/one-at-a-time';
 
 export const LOG_MAX_LENGTH = 1000;
 
@@ -80,10 +81,11 @@ export class LogviewComponent implements OnInit {
 
   async ShowLogs(): Promise<void> {
     const outcome = await this.ui.run(() => this.serv.GetAllLogs(this.tsr_sys_id));
-    if (outcome.ok) this.tsr_logs.set(outcome.value);
+    if (outcome.ok) this.tsr_logs.set(readList<cls_LOGS>(outcome.value));
   }
 
   /** Saves the text as it stands, empty or not; a failure keeps text and tick for another try. */
+  @OneAtATime()
   async addLog(): Promise<void> {
     const outcome = await this.ui.run(() =>
       this.serv.SaveLog(this.tsr_sys_id, this.tsr_remarks(), this.blnalert() ? 'Y' : 'N'),

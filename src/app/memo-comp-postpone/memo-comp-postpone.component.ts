@@ -24,6 +24,7 @@ import { cls_Memo } from '../services/records';
 import { ServService } from '../services/serv.service';
 import { closeOwnOverlay } from '../shared/modal-opener';
 import { UiService } from '../shared/ui.service';
+import { OneAtATime } from '../shared/one-at-a-time';
 
 // The picker as a plain element: its Angular wrapper would pull the whole picker into the first
 // screen's bundle, while this way it loads with this modal only.
@@ -94,6 +95,7 @@ export class MemoCompPostponeComponent {
     await this.close('N');
   }
 
+  @OneAtATime()
   async ok_pp(): Promise<void> {
     if (this.selectedDate() === undefined) {
       this.ShowMessage('Select a date');

@@ -14,6 +14,7 @@ import {
   removeOverlays,
   tap,
   waitForNoAlert,
+  frames,
 } from '../../testing/overlays';
 import { provideAppTest, testDevice } from '../../testing/test-providers';
 import { formatPicked, wallClockIso } from '../memo-comp-postpone/memo-comp-postpone.component';
@@ -162,6 +163,25 @@ describe('the memo reader', () => {
     expect(await memoRequests()).toEqual(['Dashboard/ViewMemo?intMDSysId=512&strReply=']);
   });
 
+  it('a second tap on "OK" sends nothing more', async () => {
+    const { closed } = await open(memo(512));
+    const modal = reader()!;
+    tick(modal);
+    press(modal, 'OK');
+    press(modal, 'OK');
+    await closesWith(closed, 'Y');
+    expect(await memoRequests()).toEqual(['Dashboard/ViewMemo?intMDSysId=512&strReply=']);
+  });
+
+  it('a second tap on "Postpone" opens no second postpone box', async () => {
+    await open(memo(512));
+    press(reader()!, 'Postpone');
+    press(reader()!, 'Postpone');
+    await until(() => expect(text(postponer()?.querySelector('ion-title'))).toBe('Postpone Till'));
+    await frames();
+    expect(document.querySelectorAll('ion-modal.memo-pp-modal')).toHaveLength(1);
+  });
+
   it('asks for the tick before anything is sent', async () => {
     await open(memo(512));
     press(reader()!, 'OK');
@@ -284,6 +304,28 @@ describe('postponing', () => {
     return picker.value as string;
   }
 
+  it('stands out over the reader with its own shadow and a dimmed backdrop', async () => {
+    const { box } = await openPostpone(memo(512));
+    const backdrop = box.shadowRoot!.querySelector('ion-backdrop')!;
+    await until(() => expect(Number(getComputedStyle(backdrop).opacity)).toBeGreaterThan(0.2));
+    const wrapper = box.shadowRoot!.querySelector('.modal-wrapper')!;
+    expect(getComputedStyle(wrapper).boxShadow).not.toBe('none');
+  });
+
+  it('offers the date picker in the brand colour', async () => {
+    const { box } = await openPostpone(memo(512));
+    press(box, 'Select...');
+    const picker = await until(() => {
+      const found = document.querySelector<HTMLIonDatetimeElement>('ion-popover ion-datetime');
+      expect(found).toBeTruthy();
+      return found!;
+    });
+    expect(picker.classList).toContain('ion-color-zuv');
+    expect(getComputedStyle(picker).getPropertyValue('--ion-color-base').trim().toUpperCase()).toBe(
+      '#F26122',
+    );
+  });
+
   it('opens over the reader, and "Cancel" returns to it unchanged', async () => {
     const record = memo(512);
     const { closed, box } = await openPostpone(record);
@@ -353,6 +395,17 @@ describe('postponing', () => {
     ]);
     // The reader does not rewrite the record; a caller reloads for the new state.
     expect(record.MD_POSTPONE_DT_TM_F).toBe('');
+  });
+
+  it('a second tap on its "OK" sends nothing more', async () => {
+    const { closed, box } = await openPostpone(memo(512));
+    await pickDate(box);
+    press(box, 'OK');
+    press(box, 'OK');
+    await closesWith(closed, 'Y');
+    expect(
+      (await memoRequests()).filter((r) => r.startsWith('AppService/PostPoneMemo')),
+    ).toHaveLength(1);
   });
 
   it('stays open with the date picked when the back end refuses', async () => {

@@ -23,6 +23,7 @@ import { ServService } from '../services/serv.service';
 import { closeOwnOverlay } from '../shared/modal-opener';
 import { UiService } from '../shared/ui.service';
 import { MemoModals, MemoResult } from '../shared/memo-modals.service';
+import { OneAtATime } from '../shared/one-at-a-time';
 
 /**
  * The memo reader: shows one office memo and lets the driver acknowledge it (with a reply where
@@ -79,6 +80,7 @@ export class MemoCompComponent implements OnInit {
     this.reply.set(reply);
   }
 
+  @OneAtATime()
   async view_memo(): Promise<void> {
     if (!this.pending()) {
       await this.close('N');
@@ -106,6 +108,7 @@ export class MemoCompComponent implements OnInit {
     await this.close('N');
   }
 
+  @OneAtATime()
   async postpone_memo(): Promise<void> {
     if ((await this.memoModals.showPostpone(this.modalData)) === 'Y') await this.close('Y');
   }

@@ -11,7 +11,7 @@ import {
   textOf as text,
   until,
 } from '../../testing/dom';
-import { loadingShown, removeOverlays } from '../../testing/overlays';
+import { frames, loadingShown, nextPresented, removeOverlays } from '../../testing/overlays';
 import { provideAppTest, testDevice } from '../../testing/test-providers';
 import { GlobaldataService } from '../services/globaldata.service';
 import { PgmymemosPageModule } from './pgmymemos.module';
@@ -111,6 +111,17 @@ describe('My Memos', () => {
     expect(text(first.querySelector('.memo-content'))).toBe(
       'All recovery trucks must have the winch cable inspected this week. Reply with the date of your inspection.',
     );
+  });
+
+  it('a second tap on a card before the reader shows opens nothing more', async () => {
+    await openScreen('D1001');
+    const card = cards()[0].querySelector<HTMLElement>('.memo-content')!;
+    const shown = nextPresented('Modal');
+    card.click();
+    card.click();
+    await shown;
+    await frames();
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(1);
   });
 
   it('shows an empty screen for a driver without memos', async () => {

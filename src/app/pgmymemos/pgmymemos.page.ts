@@ -7,6 +7,7 @@ import { MemoModals } from '../shared/memo-modals.service';
 import { asText, cls_Memo, readList } from '../services/records';
 import { ServService } from '../services/serv.service';
 import { UiService } from '../shared/ui.service';
+import { OneAtATime } from '../shared/one-at-a-time';
 
 /** Every memo of the driver, pending and read alike; a card opens it in the memo reader. */
 @Component({
@@ -42,6 +43,7 @@ export class PgmymemosPage implements OnInit {
   }
 
   /** The reader edits the list's own record; a memo read or postponed reloads the list. */
+  @OneAtATime()
   async viewMemo(memo: cls_Memo): Promise<void> {
     if ((await this.memoModals.showMemo(memo)) === 'Y') await this.getAllMemosFromAPI();
   }

@@ -1,25 +1,15 @@
 import { TestBed } from '@angular/core/testing';
 
 import { injectFault, lastRequest, resetBackend } from '../../testing/backend-control';
+import { outcome } from '../../testing/outcome';
 import { provideAppTest } from '../../testing/test-providers';
 import {
   BackendClient,
-  BackendFailure,
   LOGGED_REPLY_CHARS,
   NO_ANSWER,
   UNREADABLE_REPLY,
   UNSENDABLE_REQUEST,
 } from './backend-client';
-
-/** What an operation completed with: its result, or its failure text. */
-async function outcome(promise: Promise<unknown>): Promise<{ result?: unknown; failure?: string }> {
-  try {
-    return { result: await promise };
-  } catch (err) {
-    expect(err).toBeInstanceOf(BackendFailure);
-    return { failure: (err as BackendFailure).text };
-  }
-}
 
 describe('BackendClient against the local back end', () => {
   let client: BackendClient;

@@ -1,7 +1,6 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { firstValueFrom } from 'rxjs';
 
+import { HttpReply, HttpTransport } from '../device/http-transport';
 import { GlobaldataService } from './globaldata.service';
 import { QueryParams, UnsendableTextError, buildQuery } from './query-encoding';
 import { cls_ApiResponse } from './records';
@@ -41,7 +40,7 @@ export interface RequestOptions {
  */
 @Injectable({ providedIn: 'root' })
 export class BackendClient {
-  private readonly http = inject(HttpClient);
+  private readonly transport = inject(HttpTransport);
   private readonly globals = inject(GlobaldataService);
   private readonly settings = inject(SettingsService);
 
@@ -98,24 +97,19 @@ export class BackendClient {
     }
     const url = this.globals.srvUrl + path + queryText;
 
-    let replyText: string;
+    let reply: HttpReply;
     try {
-      const reply = await firstValueFrom(
-        this.http.request(method, url, {
-          body: bodyText,
-          headers:
-            bodyText === null ? undefined : new HttpHeaders({ 'Content-Type': 'application/json' }),
-          observe: 'response',
-          responseType: 'text',
-        }),
-      );
-      replyText = reply.body ?? '';
-    } catch (err) {
-      throw new BackendFailure(transportFailure(err));
+      reply = await this.transport.send(method, url, bodyText);
+    } catch {
+      throw new BackendFailure(NO_ANSWER);
+    }
+    // An error status is never read as an envelope, even when its body holds one.
+    if (reply.status < 200 || reply.status > 299) {
+      throw new BackendFailure(`${reply.status} ${reply.statusText || 'HTTP error'}`);
     }
 
-    const envelope = parseEnvelope(replyText);
-    if (log) console.debug(path, loggedReply(replyText));
+    const envelope = parseEnvelope(reply.body);
+    if (log) console.debug(path, loggedReply(reply.body));
     if (envelope.IsSuccess !== true) {
       throw new BackendFailure(typeof envelope.ErrMsg === 'string' ? envelope.ErrMsg : '');
     }
@@ -134,13 +128,6 @@ export function loggedReply(text: string): string {
   // Round trip through bytes: a copy of its own, not a view into the whole reply.
   const copy = new TextDecoder().decode(new TextEncoder().encode(head));
   return `${copy}… (${text.length} characters)`;
-}
-
-function transportFailure(err: unknown): string {
-  if (err instanceof HttpErrorResponse && err.status !== 0) {
-    return `${err.status} ${err.statusText || 'HTTP error'}`.trim();
-  }
-  return NO_ANSWER;
 }
 
 function parseEnvelope(text: string): cls_ApiResponse {

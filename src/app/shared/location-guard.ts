@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { SettingsOpener } from '../device/settings-opener';
 import { GlobaldataService } from '../services/globaldata.service';
 import { UiService } from './ui.service';
+import { OneAtATime } from './one-at-a-time';
 
 /**
  * The guard of every action that sends the phone's position: while the location provider is
@@ -22,6 +23,7 @@ export class LocationGuard {
   }
 
   /** Resolves once the dialog shows; nothing resumes when it closes. */
+  @OneAtATime()
   ShowGPSSettingsDialog(): Promise<void> {
     return this.ui.offer({
       subHeader: 'GPS settings disabled.',

@@ -11,6 +11,7 @@ import {
   VehicleRecordScreen,
 } from '../shared/record/vehicle-record-screen';
 import { cls_TyreEntry, newTyreEntry } from '../tyre-add/tyre-entry';
+import { OneAtATime } from '../shared/one-at-a-time';
 
 @Component({
   selector: 'app-tyrechange',
@@ -41,8 +42,6 @@ export class TyrechangePage extends VehicleRecordScreen {
   });
   protected readonly question = 'Are you sure to save?';
   protected readonly checkedControls = ['dt_time', 'curr_km', 'locn', 'tyre_amt'] as const;
-  /** From a tap on the add button until its modal has closed. */
-  private adding = false;
 
   constructor() {
     super();
@@ -65,20 +64,16 @@ export class TyrechangePage extends VehicleRecordScreen {
     return true;
   }
 
+  /** Once from a tap on the add button until its modal has closed. */
+  @OneAtATime()
   async addTyre(): Promise<void> {
-    if (this.adding) return;
-    this.adding = true;
-    try {
-      const { TyreAddComponent } = await import('../tyre-add/tyre-add.component');
-      const row = await this.modals.show<cls_TyreEntry | null>(TyreAddComponent, {
-        componentProps: { tyreData: newTyreEntry() },
-        cssClass: 'tyre-modal',
-        backdropDismiss: false,
-      });
-      if (row) this.tyreList.update((rows) => [...rows, row]);
-    } finally {
-      this.adding = false;
-    }
+    const { TyreAddComponent } = await import('../tyre-add/tyre-add.component');
+    const row = await this.modals.show<cls_TyreEntry | null>(TyreAddComponent, {
+      componentProps: { tyreData: newTyreEntry() },
+      cssClass: 'tyre-modal',
+      backdropDismiss: false,
+    });
+    if (row) this.tyreList.update((rows) => [...rows, row]);
   }
 
   delImg(index: number): void {

@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
+import { page as browserPage } from 'vitest/browser';
 
 import { press } from '../../testing/dom';
 import { nextPresented, removeOverlays } from '../../testing/overlays';
-import { allWhite, darkPixels, drawStroke, readPicture } from '../../testing/pictures';
+import { allWhite, darkPixels, drawStroke, pixel, readPicture } from '../../testing/pictures';
 import { provideAppTest } from '../../testing/test-providers';
 import { JobModals } from '../shared/job-modals.service';
 import { cls_SignData } from '../shared/sign-data';
@@ -69,6 +70,40 @@ describe('UsersignaturePage', () => {
     const picture = await readPicture((await closed)!.signData!);
     expect([picture.width, picture.height]).toEqual([400, 200]);
     expect(darkPixels(picture)).toBeGreaterThan(200);
+  });
+
+  it('on a 360-px screen the framed pad and its buttons fit, and a stroke lands where it is drawn', async () => {
+    await browserPage.viewport(360, 640);
+    try {
+      await vi.waitFor(() => expect(window.innerWidth).toBe(360));
+      const { closed } = await open({ mode: 'IN', signData: '' });
+      const canvas = padCanvas();
+      const box = canvas.getBoundingClientRect();
+      expect(box.left).toBeGreaterThanOrEqual(0);
+      expect(box.right).toBeLessThanOrEqual(360);
+      expect(box.width / box.height).toBeCloseTo(2, 1);
+      expect(getComputedStyle(canvas).outlineStyle).toBe('solid');
+      for (const label of ['Clear', 'Cancel', 'OK']) {
+        const button = [...document.querySelectorAll('app-usersignature ion-button')].find(
+          (b) => b.textContent?.trim() === label,
+        )!;
+        const at = button.getBoundingClientRect();
+        expect([at.left >= 0, at.right <= 360, at.bottom <= 640], label).toEqual([
+          true,
+          true,
+          true,
+        ]);
+      }
+      // A line across the pad's right half, in screen pixels: the export has it in its right half.
+      await drawStroke(canvas, box.width * 0.6, box.height / 2, box.width * 0.95, box.height / 2);
+      tap('OK');
+      const picture = await readPicture((await closed)!.signData!);
+      expect([picture.width, picture.height]).toEqual([400, 200]);
+      expect(pixel(picture, 370, 100)[0]).toBeLessThan(100);
+      expect(pixel(picture, 200, 100)[0]).toBeGreaterThan(200);
+    } finally {
+      await browserPage.viewport(412, 915);
+    }
   });
 
   it('Clear wipes the drawing, keeps the pad open and leaves the record alone', async () => {

@@ -51,6 +51,10 @@ export class UsersignaturePage implements AfterViewInit, OnDestroy {
   private readonly canvas = viewChild.required<ElementRef<HTMLCanvasElement>>('pad');
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private signaturePad?: SignaturePad;
+  // The pad takes pen positions in screen pixels from the canvas's box; a canvas shown narrower
+  // than its own pixels scales them, so the stroke lands under the finger and the drawing so far
+  // stays as it is when the screen turns.
+  private readonly resizes = new ResizeObserver(() => this.fitPenToShownSize());
 
   ngAfterViewInit(): void {
     const { backgroundColor, minWidth, dotSize, canvasWidth, canvasHeight } = signaturePadOptions;
@@ -62,11 +66,23 @@ export class UsersignaturePage implements AfterViewInit, OnDestroy {
       minWidth,
       dotSize,
     });
+    this.fitPenToShownSize();
+    this.resizes.observe(canvas);
     this.signModeText.set(signModeTitle(this.modalData.mode));
   }
 
   ngOnDestroy(): void {
+    this.resizes.disconnect();
     this.signaturePad?.off();
+  }
+
+  /** Scales the pen from the canvas's shown size to its own pixels. */
+  private fitPenToShownSize(): void {
+    const canvas = this.canvas().nativeElement;
+    const shown = canvas.getBoundingClientRect().width;
+    if (shown === 0) return;
+    const scale = canvas.width / shown;
+    canvas.getContext('2d')?.setTransform(scale, 0, 0, scale, 0, 0);
   }
 
   clearSign(): void {

@@ -156,7 +156,7 @@ describe('the browser location service', () => {
     expect((await uploads())[0].body.coords.latitude).toBe(3);
   });
 
-  it('a new upload address serves later positions; earlier ones keep the driver they were taken under', async () => {
+  it('a new upload address serves every upload from then on, also of positions recorded before', async () => {
     await injectFault({ path: 'AppService/AddLocnData', mode: 'http500', times: 1 });
     await service.ready(config());
     await service.start();
@@ -166,7 +166,7 @@ describe('the browser location service', () => {
     geo.move(2, 2);
     await vi.waitFor(() => expect(store.data.get(LOCATION_QUEUE_KEY)).toEqual([]));
     expect((await uploads()).slice(-2).map((u) => [u.query, u.body.coords.latitude])).toEqual([
-      ['strMode=LOCN&strDrvId=D1001', 1],
+      ['strMode=LOCN&strDrvId=D1002', 1],
       ['strMode=LOCN&strDrvId=D1002', 2],
     ]);
   });

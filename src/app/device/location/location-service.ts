@@ -4,7 +4,7 @@ import { Capacitor } from '@capacitor/core';
 import { Connectivity } from '../connectivity';
 import { KeyValueStore } from '../key-value-store';
 import { BrowserPositionSource } from './browser-position-source';
-import { CapacitorPositionSource } from './capacitor-position-source';
+import { NativeLocationService } from './native-location-service';
 import { RecordingLocationService } from './recording-location-service';
 import type { CurrentPositionOptions, LocationConfig, LocationState, cls_LocnData } from './types';
 
@@ -18,12 +18,15 @@ export { locationRecord } from './types';
  */
 @Injectable({
   providedIn: 'root',
+  // The phone has a native service for all of it; the browser records and uploads itself.
   useFactory: () =>
-    new RecordingLocationService(
-      inject(KeyValueStore),
-      inject(Connectivity),
-      Capacitor.isNativePlatform() ? new CapacitorPositionSource() : new BrowserPositionSource(),
-    ),
+    Capacitor.isNativePlatform()
+      ? new NativeLocationService()
+      : new RecordingLocationService(
+          inject(KeyValueStore),
+          inject(Connectivity),
+          new BrowserPositionSource(),
+        ),
 })
 export abstract class LocationService {
   abstract onLocation(

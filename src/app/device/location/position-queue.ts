@@ -1,9 +1,8 @@
 import type { KeyValueStore } from '../key-value-store';
 import type { cls_LocnData } from './types';
 
-/** One recorded position waiting for its upload, under the address in force when it was taken. */
+/** One recorded position waiting for its upload. */
 interface QueuedPosition {
-  url: string;
   recordedAt: number;
   record: cls_LocnData;
 }
@@ -15,16 +14,21 @@ export interface QueueRules {
   /** Whether positions are uploaded at all. */
   autoSync: boolean;
   maxDaysToPersist: number;
+  /** Where uploads go now: a new driver's address serves the positions recorded before, too. */
+  url: string;
 }
 
 /**
  * The recorded positions on the device until an upload of each succeeds: oldest first, a
  * failure stops the round (the next position or reconnect retries), and positions older than
- * the days kept are dropped.
+ * the days kept are dropped. Every change reads, changes and writes the whole stored list, and
+ * the store may answer slowly (over a native bridge), so the changes run one at a time: none
+ * is lost or sent twice.
  */
 export class PositionQueue {
   private flushing?: Promise<void>;
   private flushAgain = false;
+  private lastChange: Promise<unknown> = Promise.resolve();
 
   constructor(
     private readonly store: KeyValueStore,
@@ -33,10 +37,8 @@ export class PositionQueue {
     private readonly rules: () => QueueRules | undefined,
   ) {}
 
-  async record(url: string, record: cls_LocnData): Promise<void> {
-    const queue = await this.queue();
-    queue.push({ url, recordedAt: Date.now(), record });
-    await this.store.set(LOCATION_QUEUE_KEY, queue);
+  async record(record: cls_LocnData): Promise<void> {
+    await this.change((queue) => [...queue, { recordedAt: Date.now(), record }]);
     if (this.rules()?.autoSync) void this.flush();
   }
 
@@ -57,27 +59,36 @@ export class PositionQueue {
   }
 
   private async uploadRound(): Promise<void> {
-    if (!this.rules()?.autoSync) return;
     for (;;) {
-      const queue = await this.queue();
-      const next = queue[0];
+      const rules = this.rules();
+      if (!rules?.autoSync) return;
+      const next = (await this.oneAtATime(() => this.read()))[0];
       if (!next) return;
       let sent = false;
       try {
-        sent = await this.post(next.url, next.record);
+        sent = await this.post(rules.url, next.record);
       } catch {
         sent = false;
       }
       if (!sent) return; // kept for the next position or reconnect
-      const now = await this.queue();
-      await this.store.set(
-        LOCATION_QUEUE_KEY,
-        now.filter((queued) => queued.record.uuid !== next.record.uuid),
-      );
+      await this.change((queue) => queue.filter((q) => q.record.uuid !== next.record.uuid));
     }
   }
 
-  private async queue(): Promise<QueuedPosition[]> {
+  /** One read, change and write of the stored list, after every change asked for before. */
+  private change(edit: (queue: QueuedPosition[]) => QueuedPosition[]): Promise<void> {
+    return this.oneAtATime(async () => {
+      await this.store.set(LOCATION_QUEUE_KEY, edit(await this.read()));
+    });
+  }
+
+  private oneAtATime<T>(step: () => Promise<T>): Promise<T> {
+    const run = this.lastChange.then(step, step);
+    this.lastChange = run.catch(() => undefined);
+    return run;
+  }
+
+  private async read(): Promise<QueuedPosition[]> {
     const stored = await this.store.get<QueuedPosition[]>(LOCATION_QUEUE_KEY);
     const days = this.rules()?.maxDaysToPersist ?? 1;
     const oldest = Date.now() - days * DAY_MS;

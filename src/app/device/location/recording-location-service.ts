@@ -15,7 +15,7 @@ import {
 } from './types';
 
 /**
- * The app's own location service on every platform: the source takes the positions; this
+ * The browser's location service, which the app runs itself: the source takes the positions; this
  * records each into the position queue, keeps to the update interval, tells the provider state
  * only when it changes, beats the heartbeat while it runs, and retries the uploads on reconnect.
  */
@@ -133,7 +133,8 @@ export class RecordingLocationService implements LocationService {
   }
 
   private async record(record: cls_LocnData): Promise<void> {
-    await this.queue.record(this.requireConfig().url, record);
+    this.requireConfig();
+    await this.queue.record(record);
   }
 
   private requireConfig(): LocationConfig {

@@ -8,6 +8,7 @@ import { GlobaldataService } from '../../services/globaldata.service';
 import { OfflineGuard } from '../offline-guard';
 import { UiService } from '../ui.service';
 import { formatDate, recordDateBounds } from './record-date';
+import { OneAtATime } from '../one-at-a-time';
 
 /** A record's request body: the form's raw value, keys in control order. */
 export type RecordBody = Record<string, unknown>;
@@ -35,8 +36,6 @@ export abstract class VehicleRecordScreen {
   private readonly nav = inject(NavController);
   /** Bumped by the form's changes, so that the message lines follow the values. */
   private readonly formState = signal(0);
-  /** From a tap on the footer button until its dialog and reply are handled. */
-  private busy = false;
 
   abstract readonly entryForm: FormGroup;
   /** The confirmation's question. */
@@ -65,15 +64,10 @@ export abstract class VehicleRecordScreen {
   }
 
   /** The footer button; entered once until its dialog and its request have ended. */
+  @OneAtATime()
   protected async submit(): Promise<void> {
     this.saveClicked.set(true);
-    if (this.busy) return;
-    this.busy = true;
-    try {
-      if (await this.passesChecks()) await this.ConfirmSave();
-    } finally {
-      this.busy = false;
-    }
+    if (await this.passesChecks()) await this.ConfirmSave();
   }
 
   /** The screen's tests before the confirmation; false stops the save. */

@@ -1,0 +1,18 @@
+import { NgModule } from '@angular/core';
+import { RouterModule } from '@angular/router';
+import { IonRange, IonToggle } from '@ionic/angular';
+
+import { SharedModule } from '../shared/shared.module';
+import { DoServiceRegnPage } from './do-service-regn.page';
+
+// The pads and photo screens that the page opens are standalone and loaded when opened.
+@NgModule({
+  imports: [
+    SharedModule,
+    IonRange,
+    IonToggle,
+    RouterModule.forChild([{ path: '', component: DoServiceRegnPage }]),
+  ],
+  declarations: [DoServiceRegnPage],
+})
+export class DoServiceRegnPageModule {}

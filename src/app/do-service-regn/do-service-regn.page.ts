@@ -1,0 +1,263 @@
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { FormArray, FormControl, FormGroup } from '@angular/forms';
+import { addIcons } from 'ionicons';
+import { arrowBack, camera } from 'ionicons/icons';
+
+import { amountBoxText, amountValue, roundAmount } from '../job-screen/amount-text';
+import { JobShape } from '../job-screen/job-form-table';
+import { JobScreen } from '../job-screen/job-screen';
+import { cls_Common, cls_ServDetails, cls_ServOption, readList } from '../services/records';
+import { SCRATCH_MODES, SIGN_MODES, SignDataMode, SignMode } from '../shared/sign-data';
+import { END_NEEDS, REGN_STAGES, RegnStage, SIGN_NEEDS } from './regn-stages';
+
+/** The four amounts the driver enters. */
+type AmountBox = 'adv_amt' | 'fine_amt' | 'depchrg_amt' | 'oth_amt';
+
+/**
+ * The REGN job screen, which also takes every service type without a screen of its own: the
+ * customer check-in, the registration check-in and check-out of a two-location job, the customer
+ * check-out, each with its sketch, checklist, odometer and fuel readings and signature; the
+ * documents checklist and the amounts with their total and balance.
+ */
+@Component({
+  selector: 'app-do-service-regn',
+  templateUrl: './do-service-regn.page.html',
+  styleUrls: ['../do-service-cns/do-service-cns.page.scss', './do-service-regn.page.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class DoServiceRegnPage extends JobScreen {
+  readonly stages = REGN_STAGES;
+  /** True once a job was loaded with its customer check-in signed: that checklist is greyed. */
+  readonly blnSignedIn = signal(false);
+  readonly idTypeList: cls_Common[] = readList<cls_Common>(this.globals.idTypes_Data);
+  /** Nothing fills it: the "Service" select keeps the job's service. */
+  readonly servList: cls_ServOption[] = [];
+  /** What the amount boxes show, set at each load; the driver's typing goes to the form. */
+  readonly boxText = signal<Record<AmountBox | 'cash_amt', string>>({
+    adv_amt: '',
+    fine_amt: '',
+    depchrg_amt: '',
+    oth_amt: '',
+    cash_amt: '',
+  });
+  readonly amountBoxes: readonly { key: AmountBox; label: string }[] = [
+    { key: 'adv_amt', label: 'Advance Amount' },
+    { key: 'fine_amt', label: 'Fine Amount' },
+    { key: 'depchrg_amt', label: 'Department Charges' },
+    { key: 'oth_amt', label: 'Other Amount' },
+  ];
+  /** Total and Balance: computed, greyed and not editable. */
+  readonly amountResults = [
+    { key: 'tot_amt', label: 'Total Amount' },
+    { key: 'bal_amt', label: 'Balance Amount' },
+  ] as const;
+  protected readonly amountBoxText = amountBoxText;
+
+  constructor() {
+    super();
+    addIcons({ arrowBack, camera });
+  }
+
+  protected formShape(): JobShape {
+    return 'REGN';
+  }
+
+  protected pictureModes(): readonly SignDataMode[] {
+    return [...SIGN_MODES, ...SCRATCH_MODES];
+  }
+
+  // What shows
+
+  reached(): boolean {
+    return this.is('reached_yn', 'Y');
+  }
+
+  /** The customer check-out and "End" share this condition. */
+  showEnd(): boolean {
+    return (
+      this.filled('checkout_sign_REGN') ||
+      (this.filled('checkin_sign') && this.is('multi_locn_yn', 'N'))
+    );
+  }
+
+  showStage(stage: RegnStage): boolean {
+    const twoLocations = this.is('multi_locn_yn', 'Y');
+    switch (stage.sign) {
+      case 'IN':
+        // Every later stage waits for this signature, so it stays in view once it is given.
+        return this.reached() || this.filled('checkin_sign');
+      case 'IN-R':
+        return this.filled('checkin_sign') && twoLocations;
+      case 'OUT-R':
+        return this.filled('checkin_sign_REGN') && twoLocations;
+      case 'OUT':
+        return this.showEnd();
+    }
+  }
+
+  /** A signed stage offers neither Sign, Mark nor a Clear: nothing may overwrite what it stored. */
+  signed(stage: RegnStage): boolean {
+    return this.filled(stage.signControl);
+  }
+
+  greyedAnswers(stage: RegnStage): boolean {
+    return stage.sign === 'IN' && this.blnSignedIn();
+  }
+
+  rows(key: string): FormGroup[] {
+    this.value(key);
+    return (this.editServForm.controls[key] as FormArray<FormGroup>).controls;
+  }
+
+  nameOf(row: FormGroup): FormControl {
+    return row.controls['itm_name'] as FormControl;
+  }
+
+  answerOf(row: FormGroup): boolean {
+    this.formChangedRead();
+    return row.controls['itm_yn'].value === true;
+  }
+
+  answer(row: FormGroup, checked: boolean): void {
+    row.controls['itm_yn'].setValue(checked);
+  }
+
+  control(key: string): FormControl {
+    return this.editServForm.controls[key] as FormControl;
+  }
+
+  // Fuel mirrors
+
+  fuelMoved(stage: RegnStage, value: unknown): void {
+    this[stage.mirror](value);
+  }
+
+  onInFuelChg(value: unknown): void {
+    this.mirror('checkin_fuel_display', value);
+  }
+
+  onOutFuelChg(value: unknown): void {
+    this.mirror('checkout_fuel_display', value);
+  }
+
+  onREGNInFuelChg(value: unknown): void {
+    this.mirror('checkin_fuel_REGN_display', value);
+  }
+
+  onREGNOutFuelChg(value: unknown): void {
+    this.mirror('checkout_fuel_REGN_display', value);
+  }
+
+  // Amounts
+
+  /** A typed amount: a number, or null once the box is emptied. */
+  amountTyped(key: AmountBox | 'cash_amt', text: string | null | undefined): void {
+    this.control(key).setValue(
+      text === '' || text === null || text === undefined ? null : Number(text),
+    );
+  }
+
+  onChangeAdvAmt(text: unknown): void {
+    this.CalculateValue(
+      text,
+      this.value('fine_amt'),
+      this.value('depchrg_amt'),
+      this.value('oth_amt'),
+    );
+  }
+
+  onChangeFineAmt(text: unknown): void {
+    this.CalculateValue(
+      this.value('adv_amt'),
+      text,
+      this.value('depchrg_amt'),
+      this.value('oth_amt'),
+    );
+  }
+
+  onChangeDepChrgAmt(text: unknown): void {
+    this.CalculateValue(this.value('adv_amt'), this.value('fine_amt'), text, this.value('oth_amt'));
+  }
+
+  onChangeOthAmt(text: unknown): void {
+    this.CalculateValue(
+      this.value('adv_amt'),
+      this.value('fine_amt'),
+      this.value('depchrg_amt'),
+      text,
+    );
+  }
+
+  /** Amount left by the driver, by its box. */
+  amountLeft(key: AmountBox, text: unknown): void {
+    const handlers: Record<AmountBox, (t: unknown) => void> = {
+      adv_amt: (t) => this.onChangeAdvAmt(t),
+      fine_amt: (t) => this.onChangeFineAmt(t),
+      depchrg_amt: (t) => this.onChangeDepChrgAmt(t),
+      oth_amt: (t) => this.onChangeOthAmt(t),
+    };
+    handlers[key](text);
+  }
+
+  /**
+   * Total = fine + department charges + other; Balance = Total - advance. Blank counts as 0 and
+   * loaded amount text is read without its separators. Both are kept as numbers rounded to two
+   * decimals, so that sums of decimal amounts carry no binary noise into the body.
+   */
+  CalculateValue(adv: unknown, fine: unknown, depChrg: unknown, oth: unknown): void {
+    const total = roundAmount(amountValue(fine, 0) + amountValue(depChrg, 0) + amountValue(oth, 0));
+    this.control('tot_amt').setValue(total);
+    this.control('bal_amt').setValue(roundAmount(total - amountValue(adv, 0)));
+  }
+
+  // Hooks
+
+  protected override onFilled(details: cls_ServDetails): void {
+    super.onFilled(details);
+    if (this.filled('checkin_sign')) this.blnSignedIn.set(true);
+    this.boxText.set({
+      adv_amt: amountBoxText(this.value('adv_amt')),
+      fine_amt: amountBoxText(this.value('fine_amt')),
+      depchrg_amt: amountBoxText(this.value('depchrg_amt')),
+      oth_amt: amountBoxText(this.value('oth_amt')),
+      cash_amt: amountBoxText(this.value('cash_amt')),
+    });
+  }
+
+  protected override setEndFlags(): void {
+    this.saveClicked.set(true);
+    this.endClicked.set(true);
+  }
+
+  protected override async prepareEnd(): Promise<boolean> {
+    if (!(await this.allValid(END_NEEDS))) return false;
+    this.setSignatures();
+    return true;
+  }
+
+  protected override signChecks(mode: SignMode): Promise<boolean> {
+    return this.allValid(SIGN_NEEDS[mode]);
+  }
+
+  /**
+   * Every control filled or locked; the others are marked touched and the toast says so. The
+   * toast is not awaited: the driver may fill the field and tap again while it still shows.
+   */
+  private async allValid(keys: readonly string[]): Promise<boolean> {
+    const failing = keys.map((key) => this.editServForm.controls[key]).filter((c) => c.invalid);
+    if (failing.length === 0) return true;
+    for (const control of failing) control.markAsTouched();
+    void this.ShowToast('Please fill all manfatory fields.', 'top');
+    return false;
+  }
+
+  private mirror(display: string, value: unknown): void {
+    this.control(display).setValue(value);
+  }
+
+  /** Reads the form-change signal, so that a template binding follows the rows' answers. */
+  private formChangedRead(): void {
+    this.value('reached_yn');
+  }
+}

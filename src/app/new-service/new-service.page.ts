@@ -1,0 +1,126 @@
+import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, Validators } from '@angular/forms';
+import { MenuController, NavController } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
+
+import { GlobaldataService } from '../services/globaldata.service';
+import { OfflineGuard } from '../shared/offline-guard';
+import { ServService } from '../services/serv.service';
+import { UiService } from '../shared/ui.service';
+
+type NewServControl = 'start_km' | 'pickup_locn';
+
+/** A make and a model of the vehicle selects. */
+export interface cls_Make {
+  MK_CODE?: string;
+  MK_NAME?: string;
+}
+export interface cls_Model {
+  MDL_CODE?: string;
+  MDL_NAME?: string;
+}
+export interface cls_ServCode {
+  CM_CODE?: string;
+  CM_NAME?: string;
+}
+
+/**
+ * The driver creates a job himself: service, customer, start reading, locations and vehicle go
+ * to the back end as a new job, and the dashboard opens with it. The side menu is off while the
+ * screen is in front.
+ */
+@Component({
+  selector: 'app-new-service',
+  templateUrl: './new-service.page.html',
+  styleUrls: ['./new-service.page.scss'],
+  standalone: false,
+  changeDetection: ChangeDetectionStrategy.OnPush,
+})
+export class NewServicePage {
+  private readonly globals = inject(GlobaldataService);
+  private readonly serv = inject(ServService);
+  private readonly ui = inject(UiService);
+  private readonly offline = inject(OfflineGuard);
+  private readonly nav = inject(NavController);
+  private readonly menu = inject(MenuController);
+
+  // Order matters: the form's value, in this order, is the request body.
+  readonly newServForm = new FormGroup({
+    srv_code: new FormControl<unknown>(''),
+    cust_name: new FormControl<unknown>(''),
+    cust_mob_no: new FormControl<unknown>(''),
+    start_km: new FormControl<unknown>('', Validators.required),
+    pickup_locn: new FormControl<unknown>('', Validators.required),
+    dropoff_locn: new FormControl<unknown>(''),
+    vh_make: new FormControl<unknown>(''),
+    vh_model: new FormControl<unknown>(''),
+    chs_no: new FormControl<unknown>(''),
+    reg_no: new FormControl<unknown>(''),
+    driver_id: new FormControl<unknown>(this.globals.login_user_id),
+    vehicle_id: new FormControl<unknown>(this.globals.login_veh_id),
+  });
+  /** Nothing fills these lists: the selects open with nothing to choose. */
+  readonly servList: cls_ServCode[] = [];
+  readonly mkList: cls_Make[] = [];
+  readonly mdlList: cls_Model[] = [];
+  /** Bumped by the form's changes, so that Save and the messages follow them. */
+  protected readonly formState = signal(0);
+  private sending = false;
+
+  constructor() {
+    addIcons({ arrowBack });
+    this.newServForm.events.subscribe(() => this.formState.update((n) => n + 1));
+  }
+
+  ionViewWillEnter(): void {
+    void this.menu.enable(false);
+  }
+
+  ionViewDidLeave(): void {
+    void this.menu.enable(true);
+  }
+
+  canSave(): boolean {
+    this.formState();
+    return this.newServForm.valid;
+  }
+
+  /** A required field's message: empty, and left after focusing or changed by the driver. */
+  showsError(name: NewServControl): boolean {
+    this.formState();
+    const control = this.newServForm.controls[name];
+    return control.invalid && (control.touched || control.dirty);
+  }
+
+  /** The form's submission: "Save", or the keyboard's Go, which bypasses a disabled Save. */
+  newServSubmit(): void {
+    if (this.newServForm.invalid) {
+      this.newServForm.markAllAsTouched();
+      return;
+    }
+    void this.createNewService();
+  }
+
+  async createNewService(): Promise<void> {
+    if (this.sending || !this.offline.allows()) return;
+    this.sending = true;
+    try {
+      const outcome = await this.ui.withLoading(() =>
+        this.serv.createService(this.newServForm.value),
+      );
+      if (outcome.ok) await this.nav.navigateRoot('/dashboard');
+      else this.ui.plainAlert(outcome.failure);
+    } finally {
+      this.sending = false;
+    }
+  }
+
+  mkChange(): void {
+    this.newServForm.controls.vh_model.setValue(null);
+  }
+
+  async closePage(): Promise<void> {
+    await this.nav.navigateRoot('/dashboard');
+  }
+}

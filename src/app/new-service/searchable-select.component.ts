@@ -1,0 +1,142 @@
+import {
+  ChangeDetectionStrategy,
+  Component,
+  computed,
+  forwardRef,
+  input,
+  output,
+  signal,
+} from '@angular/core';
+import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import {
+  IonContent,
+  IonHeader,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonModal,
+  IonSearchbar,
+  IonTitle,
+  IonToolbar,
+} from '@ionic/angular';
+
+/**
+ * A select whose items are picked from a list with a search field over their texts. The value
+ * is the picked item's `valueField`; an item list of any other shape shows as empty.
+ */
+@Component({
+  selector: 'app-searchable-select',
+  imports: [
+    IonContent,
+    IonHeader,
+    IonItem,
+    IonLabel,
+    IonList,
+    IonModal,
+    IonSearchbar,
+    IonTitle,
+    IonToolbar,
+  ],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  providers: [
+    {
+      provide: NG_VALUE_ACCESSOR,
+      useExisting: forwardRef(() => SearchableSelectComponent),
+      multi: true,
+    },
+  ],
+  template: `
+    <ion-item button="true" class="searchable-select" [detail]="false" (click)="open()">
+      <ion-label position="stacked">{{ label() }}</ion-label>
+      <div class="chosen">{{ chosenText() }}</div>
+    </ion-item>
+    <ion-modal [isOpen]="isOpen()" (didDismiss)="isOpen.set(false)">
+      <ng-template>
+        <ion-header>
+          <ion-toolbar color="zuv">
+            <ion-title>{{ label() }}</ion-title>
+          </ion-toolbar>
+          <ion-toolbar>
+            <ion-searchbar (ionInput)="search.set($any($event.target).value ?? '')"></ion-searchbar>
+          </ion-toolbar>
+        </ion-header>
+        <ion-content>
+          <ion-list>
+            @for (item of shown(); track $index) {
+              <ion-item button="true" (click)="pick(item)">{{ textOf(item) }}</ion-item>
+            }
+          </ion-list>
+        </ion-content>
+      </ng-template>
+    </ion-modal>
+  `,
+  styles: `
+    .chosen {
+      min-height: 24px;
+      padding: 8px 0;
+    }
+  `,
+})
+export class SearchableSelectComponent implements ControlValueAccessor {
+  readonly label = input('');
+  readonly items = input<unknown>([]);
+  readonly valueField = input.required<string>();
+  readonly textField = input.required<string>();
+  /** A pick by the driver (not a value written by the form). */
+  readonly picked = output<unknown>();
+
+  readonly isOpen = signal(false);
+  readonly search = signal('');
+  private readonly value = signal<unknown>('');
+  private readonly list = computed(() => {
+    const items = this.items();
+    return Array.isArray(items)
+      ? items.filter(
+          (item): item is Record<string, unknown> => typeof item === 'object' && item !== null,
+        )
+      : [];
+  });
+  readonly shown = computed(() => {
+    const term = this.search().trim().toLowerCase();
+    return this.list().filter((item) => this.textOf(item).toLowerCase().includes(term));
+  });
+  readonly chosenText = computed(() => {
+    const found = this.list().find((item) => item[this.valueField()] === this.value());
+    return found ? this.textOf(found) : '';
+  });
+
+  private onChange: (value: unknown) => void = () => {};
+  private onTouched: () => void = () => {};
+
+  textOf(item: Record<string, unknown>): string {
+    const text = item[this.textField()];
+    return typeof text === 'string' || typeof text === 'number' ? String(text) : '';
+  }
+
+  open(): void {
+    if (this.isOpen()) return;
+    this.search.set('');
+    this.isOpen.set(true);
+  }
+
+  pick(item: Record<string, unknown>): void {
+    const value = item[this.valueField()];
+    this.value.set(value);
+    this.onChange(value);
+    this.onTouched();
+    this.isOpen.set(false);
+    this.picked.emit(value);
+  }
+
+  writeValue(value: unknown): void {
+    this.value.set(value);
+  }
+
+  registerOnChange(fn: (value: unknown) => void): void {
+    this.onChange = fn;
+  }
+
+  registerOnTouched(fn: () => void): void {
+    this.onTouched = fn;
+  }
+}
