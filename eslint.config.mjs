@@ -45,6 +45,7 @@ export default tseslint.config(
     files: [
       'src/app/app.*.ts',
       'src/app/app-shell.imports.ts',
+      'src/app/ionic-providers.ts',
       'src/app/services/**/*.ts',
       'src/app/device/**/*.ts',
       'src/app/shell/driver-session.ts',

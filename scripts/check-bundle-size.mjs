@@ -5,8 +5,7 @@
 import { startBackend } from '../backend/src/server.ts';
 import { measureFirstLoad } from './first-load.mjs';
 
-const WARN_KB = 190;
-const FAIL_KB = 250;
+const FAIL_KB = 190;
 const dir = process.argv[2] ?? 'dist/zuv-driver/browser';
 
 const backend = await startBackend({ port: 0, staticDir: dir });
@@ -27,4 +26,4 @@ if (kb > FAIL_KB) {
   console.error(`${summary}: over the limit of ${FAIL_KB} kB`);
   process.exit(1);
 }
-console.log(kb > WARN_KB ? `${summary} (above ${WARN_KB} kB)` : summary);
+console.log(summary);

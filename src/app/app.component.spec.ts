@@ -397,6 +397,8 @@ describe('side menu', () => {
 
   it('shows only "Logout" until the flags are known', async () => {
     start();
+    // The menu loads once the consent is given.
+    await consent();
     await vi.waitFor(() => expect(shownEntries()).toEqual(['Logout']));
   });
 

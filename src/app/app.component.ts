@@ -3,6 +3,7 @@ import {
   Component,
   DestroyRef,
   Injector,
+  Type,
   computed,
   inject,
   signal,
@@ -13,7 +14,6 @@ import { NavigationEnd, Router } from '@angular/router';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
 import { filter } from 'rxjs';
 
 import { AppControl } from './device/app-control';
@@ -23,7 +23,7 @@ import { LoginService, appOs } from './services/login.service';
 import { NetworkproviderService } from './services/networkprovider.service';
 import { SettingsService } from './services/settings.service';
 import { DriverSession } from './shell/driver-session';
-import { MENU_ICONS, MENU_ROUTES, MenuAction, menuEntries } from './shell/menu-entries';
+import { MENU_ROUTES, MenuAction, menuEntries } from './shell/menu-entries';
 import { ModalOpener } from './shared/modal-opener';
 import { OfflineGuard } from './shared/offline-guard';
 import { UiService } from './shared/ui.service';
@@ -58,6 +58,14 @@ export class AppComponent {
   readonly isShiftIn = signal<FlagValue>('');
   readonly entries = computed(() => menuEntries(this.isOnBreak(), this.isShiftIn()));
   readonly footer = signal({ name: '', vehicle: '', version: '' });
+  /** The side menu, once loaded: it is not on the first screen. */
+  protected readonly sideMenu = signal<Type<unknown> | null>(null);
+  protected readonly menuInputs = computed(() => ({
+    entries: this.entries(),
+    footer: this.footer(),
+    choose: (action: MenuAction) => this.run(action),
+    opening: () => this.refreshFooter(),
+  }));
 
   private readonly outlet = viewChild(IonRouterOutlet);
   private readonly globals = inject(GlobaldataService);
@@ -78,7 +86,6 @@ export class AppComponent {
     // The connection status lives from the root screen's creation on.
     inject(NetworkproviderService);
     void this.settings.ready().catch(() => undefined);
-    addIcons(MENU_ICONS);
     this.router.events
       .pipe(
         filter((event) => event instanceof NavigationEnd),
@@ -127,8 +134,12 @@ export class AppComponent {
       backdropDismiss: false,
       cssClass: 'paragraph-alert',
     });
-    if (answer === 'Yes') await this.checkBackgroundPermission();
-    else this.device.exitApp();
+    if (answer !== 'Yes') {
+      this.device.exitApp();
+      return;
+    }
+    void this.loadSideMenu();
+    await this.checkBackgroundPermission();
   }
 
   async checkBackgroundPermission(): Promise<void> {
@@ -289,6 +300,11 @@ export class AppComponent {
       vehicle: this.globals.login_veh_id,
       version: this.globals.app_version_name,
     });
+  }
+
+  private async loadSideMenu(): Promise<void> {
+    const { SideMenuComponent } = await import('./shell/side-menu.component');
+    this.sideMenu.set(SideMenuComponent);
   }
 
   private async permissions(): Promise<Permissions> {

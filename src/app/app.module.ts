@@ -7,11 +7,11 @@ import {
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 
 import { APP_SHELL_IMPORTS } from './app-shell.imports';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
+import { provideIonicShell } from './ionic-providers';
 
 @NgModule({
   declarations: [AppComponent],
@@ -20,7 +20,7 @@ import { AppComponent } from './app.component';
     provideZonelessChangeDetection(),
     provideBrowserGlobalErrorListeners(),
     // innerHTMLTemplatesEnabled stays off: dialog texts from the back end render as plain text.
-    provideIonicAngular({}),
+    provideIonicShell(),
     provideHttpClient(withFetch()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],

@@ -1,6 +1,12 @@
-import { ElementRef, Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import {
+  ElementRef,
+  EnvironmentInjector,
+  Injectable,
+  createEnvironmentInjector,
+  inject,
+} from '@angular/core';
+import type { ModalController } from '@ionic/angular/modal-controller';
+import type { PopoverController } from '@ionic/angular/popover-controller';
 
 /** A screen class that the UI kit can show as an overlay. */
 export type OverlayComponent = new (...args: never[]) => unknown;
@@ -25,15 +31,30 @@ export interface OpenedOverlay<T> {
  */
 @Injectable({ providedIn: 'root' })
 export class ModalOpener {
-  private readonly modals = inject(ModalController);
-  private readonly popovers = inject(PopoverController);
+  private readonly environment = inject(EnvironmentInjector);
+  private loaded?: Promise<{ modals: ModalController; popovers: PopoverController }>;
+
+  /** The UI kit's modal and popover come with the first overlay: the first screen has none. */
+  private controllers(): Promise<{ modals: ModalController; popovers: PopoverController }> {
+    return (this.loaded ??= Promise.all([
+      import('@ionic/angular/modal-controller'),
+      import('@ionic/angular/popover-controller'),
+    ]).then(([{ ModalController }, { PopoverController }]) => {
+      const injector = createEnvironmentInjector(
+        [ModalController, PopoverController],
+        this.environment,
+      );
+      return { modals: injector.get(ModalController), popovers: injector.get(PopoverController) };
+    }));
+  }
 
   /** Presents the modal and resolves once it shows. */
   async open<T>(
     component: OverlayComponent,
     options: ModalOptions = {},
   ): Promise<OpenedOverlay<T>> {
-    const modal = await this.modals.create({ component, ...options });
+    const { modals } = await this.controllers();
+    const modal = await modals.create({ component, ...options });
     await modal.present();
     return { closed: modal.onDidDismiss<T>().then(({ data }) => data) };
   }
@@ -45,7 +66,8 @@ export class ModalOpener {
 
   /** A small menu over the screen, closed by a choice or a tap beside it. */
   async showPopover<T>(component: OverlayComponent): Promise<T | undefined> {
-    const popover = await this.popovers.create({ component, translucent: true });
+    const { popovers } = await this.controllers();
+    const popover = await popovers.create({ component, translucent: true });
     await popover.present();
     const { data } = await popover.onDidDismiss<T>();
     return data;

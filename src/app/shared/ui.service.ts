@@ -1,9 +1,8 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
-// The loading overlay is not on the first screen: it loads with its first use.
 import type { AlertInput } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import type { ToastController } from '@ionic/angular/toast-controller';
 
 import { failureText } from '../services/backend-client';
 
@@ -64,9 +63,16 @@ export interface OfferOptions {
 @Injectable({ providedIn: 'root' })
 export class UiService {
   private readonly alerts = inject(AlertController);
-  private readonly toasts = inject(ToastController);
   private readonly injector = inject(EnvironmentInjector);
+  // The loading overlay and the toast are not on the first screen: each loads with its first use.
   private loadingController?: Promise<LoadingController>;
+  private toastController?: Promise<ToastController>;
+
+  private toasts(): Promise<ToastController> {
+    return (this.toastController ??= import('@ionic/angular/toast-controller').then((m) =>
+      this.injector.get(m.ToastController),
+    ));
+  }
 
   private loadings(): Promise<LoadingController> {
     return (this.loadingController ??= import('@ionic/angular/loading-controller').then((m) =>
@@ -88,7 +94,7 @@ export class UiService {
     position: 'top' | 'middle' | 'bottom' = 'middle',
     duration = 400,
   ): Promise<void> {
-    const toast = await this.toasts.create({ message, position, duration });
+    const toast = await (await this.toasts()).create({ message, position, duration });
     void toast.present();
   }
 

@@ -1,19 +1,3 @@
-import {
-  apps,
-  backspace,
-  bookmark,
-  car,
-  checkmarkCircle,
-  closeCircle,
-  documentText,
-  exit,
-  hammer,
-  person,
-  radioButtonOn,
-  swapHorizontal,
-  water,
-} from 'ionicons/icons';
-
 import { FlagValue } from '../services/globaldata.service';
 
 export type MenuAction =
@@ -27,23 +11,6 @@ export type MenuAction =
   | 'endBreak'
   | 'endShift'
   | 'logoutUser';
-
-/** The side menu's icons: its entries', its header's and its footer's. */
-export const MENU_ICONS = {
-  apps,
-  backspace,
-  bookmark,
-  car,
-  checkmarkCircle,
-  closeCircle,
-  documentText,
-  exit,
-  hammer,
-  person,
-  radioButtonOn,
-  swapHorizontal,
-  water,
-};
 
 /** The entries that open a screen, by root navigation to its route. */
 export const MENU_ROUTES: Partial<Record<MenuAction, string>> = {
