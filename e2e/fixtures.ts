@@ -90,7 +90,7 @@ export async function answerDialog(page: Page, text: string, button: string): Pr
 
 /** Waits for every loading overlay to go. */
 export async function overlaysGone(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await expect(page.locator('.app-loading')).toHaveCount(0);
 }
 
 /** Starts the app, gives the location consent and logs in as D1001 in TRK-101. */

@@ -50,5 +50,5 @@ export function card(page: Page, no: string) {
 
 /** Waits for every loading overlay to go. */
 export async function idle(page: Page): Promise<void> {
-  await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+  await expect(page.locator('.app-loading')).toHaveCount(0);
 }

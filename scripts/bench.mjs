@@ -70,9 +70,7 @@ try {
 
   const dashboard = '.ion-page:not(.ion-page-hidden)';
   const idle = () =>
-    page
-      .locator('ion-loading:not(.overlay-hidden)')
-      .waitFor({ state: 'detached', timeout: 60_000 });
+    page.locator('.app-loading').first().waitFor({ state: 'detached', timeout: 60_000 });
   const answer = async (text, button) => {
     const alert = page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: text });
     await alert.locator('.alert-button', { hasText: new RegExp(`^${button}$`, 'i') }).click();

@@ -1,12 +1,15 @@
-// Helpers for component tests that drive the UI kit's real overlays (modals, popovers, alerts).
+// Helpers for component tests that drive the UI kit's real overlays (modals, popovers, alerts) and
+// the app's loading overlay.
 
 import { expect, vi } from 'vitest';
+
+import { LOADING_OVERLAY_CLASS } from '../app/shared/loading-overlay';
 
 /**
  * Settles when the next overlay of that kind has finished presenting. Call it before the step
  * that opens the overlay: a tap during the opening animation would be lost.
  */
-export function nextPresented(kind: 'Modal' | 'Popover' | 'Alert' | 'Loading'): Promise<Element> {
+export function nextPresented(kind: 'Modal' | 'Popover' | 'Alert'): Promise<Element> {
   return new Promise((resolve) => {
     document.addEventListener(`ion${kind}DidPresent`, (event) => resolve(event.target as Element), {
       once: true,
@@ -22,7 +25,7 @@ export async function answerAlert(text: string): Promise<void> {
 /** Takes every overlay left over by a test out of the page. */
 export function removeOverlays(): void {
   document
-    .querySelectorAll('ion-modal, ion-popover, ion-alert, ion-loading, ion-toast')
+    .querySelectorAll(`ion-modal, ion-popover, ion-alert, ion-toast, .${LOADING_OVERLAY_CLASS}`)
     .forEach((el) => el.remove());
 }
 
@@ -84,9 +87,9 @@ export async function waitForNoAlert(): Promise<void> {
   await vi.waitFor(() => expect(topAlert()).toBeNull(), { timeout: 5000 });
 }
 
-/** How many loading overlays are shown now. */
+/** How many loading overlays are shown now (steps may overlap, each with its own). */
 export function loadingsShown(): number {
-  return [...document.querySelectorAll('ion-loading')].filter(shown).length;
+  return document.querySelectorAll(`.${LOADING_OVERLAY_CLASS}`).length;
 }
 
 /** Whether a loading overlay is shown now. */

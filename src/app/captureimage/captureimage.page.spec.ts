@@ -116,7 +116,7 @@ describe('CaptureimagePage', () => {
     type('Left door');
     press(screen()!, 'OK');
     await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith('Upload refused'));
-    expect(document.querySelector('ion-loading')).toBeNull();
+    expect(document.querySelector('.app-loading')).toBeNull();
     expect(screen()).toBeTruthy();
     expect(descField().value).toBe('Left door');
 

@@ -60,7 +60,7 @@ describe('ImgviewComponent', () => {
     await vi.waitFor(async () =>
       expect(await requestsTo('AppService/GetAllPhotos')).toHaveLength(1),
     );
-    await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+    await vi.waitFor(() => expect(document.querySelector('.app-loading')).toBeNull());
     return { closed };
   }
 
@@ -191,7 +191,7 @@ describe('ImgviewComponent', () => {
     });
     await deleteCard(2, 'Yes');
     await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith('Photo locked'));
-    expect(document.querySelector('ion-loading')).toBeNull();
+    expect(document.querySelector('.app-loading')).toBeNull();
     expect(shownDescs()).toEqual(['A', 'B', 'C']);
   });
 

@@ -42,7 +42,7 @@ function shownLogs(): string[][] {
 /** Waits until the loading overlay is gone and `count` loads were sent. */
 async function loaded(count: number): Promise<void> {
   await vi.waitFor(async () => expect(await requestsTo('AppService/GetLogs')).toHaveLength(count));
-  await vi.waitFor(() => expect(document.querySelector('ion-loading')).toBeNull());
+  await vi.waitFor(() => expect(document.querySelector('.app-loading')).toBeNull());
 }
 
 describe('LogviewComponent', () => {
@@ -173,7 +173,7 @@ describe('LogviewComponent', () => {
     await vi.waitFor(() => expect(tick().checked).toBe(true));
     press('save');
     await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith('Log closed'));
-    expect(document.querySelector('ion-loading')).toBeNull();
+    expect(document.querySelector('.app-loading')).toBeNull();
     expect(textArea().value).toBe('Waiting at gate');
     expect(tick().checked).toBe(true);
     expect(await requestsTo('AppService/GetLogs')).toHaveLength(1);

@@ -1,10 +1,10 @@
 import { EnvironmentInjector, Injectable, inject } from '@angular/core';
 import type { AlertInput } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
-import type { LoadingController } from '@ionic/angular/loading-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
 
 import { failureText } from '../services/backend-client';
+import { showLoadingOverlay } from './loading-overlay';
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: string };
 
@@ -64,19 +64,12 @@ export interface OfferOptions {
 export class UiService {
   private readonly alerts = inject(AlertController);
   private readonly injector = inject(EnvironmentInjector);
-  // The loading overlay and the toast are not on the first screen: each loads with its first use.
-  private loadingController?: Promise<LoadingController>;
+  // The toast is not on the first screen: it loads with its first use.
   private toastController?: Promise<ToastController>;
 
   private toasts(): Promise<ToastController> {
     return (this.toastController ??= import('@ionic/angular/toast-controller').then((m) =>
       this.injector.get(m.ToastController),
-    ));
-  }
-
-  private loadings(): Promise<LoadingController> {
-    return (this.loadingController ??= import('@ionic/angular/loading-controller').then((m) =>
-      this.injector.get(m.LoadingController),
     ));
   }
 
@@ -99,21 +92,21 @@ export class UiService {
   }
 
   /**
-   * Shows a loading overlay without text, runs the step once it is shown, and dismisses the
-   * overlay before the caller handles the outcome. A step that throws becomes a failure text.
-   * The overlay has no entry or exit animation: "shown" and "gone" are immediate, so the request
-   * leaves at the tap and the outcome is handled as soon as the reply is in.
+   * Shows the loading overlay, runs the step once it is shown, and takes the overlay away before
+   * the caller handles the outcome. A step that throws becomes a failure text. The overlay is the
+   * app's own (`showLoadingOverlay`): it is shown and gone at once, so the request leaves at the
+   * tap and the outcome is handled as soon as the reply is in.
    */
   async withLoading<T>(step: () => Promise<T>): Promise<Outcome<T>> {
-    const overlay = await (await this.loadings()).create({ animated: false });
-    await overlay.present();
+    const hide = showLoadingOverlay();
     let outcome: Outcome<T>;
     try {
       outcome = { ok: true, value: await step() };
     } catch (err) {
       outcome = { ok: false, failure: failureText(err) };
+    } finally {
+      hide();
     }
-    await overlay.dismiss();
     return outcome;
   }
 
