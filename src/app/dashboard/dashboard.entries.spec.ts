@@ -70,7 +70,7 @@ describe('the dashboard entered again and again', () => {
     const watcher = new MutationObserver((changes) => {
       for (const change of changes) {
         for (const node of change.addedNodes) {
-          if (node instanceof Element && node.tagName === 'ION-LOADING') overlays.push(node);
+          if (node instanceof Element && node.matches('.app-loading')) overlays.push(node);
         }
       }
     });

@@ -5,7 +5,8 @@ import { injectFault, lastRequest, resetBackend } from '../../testing/backend-co
 import { outcome } from '../../testing/outcome';
 import { provideAppTest } from '../../testing/test-providers';
 import { BackendClient, NO_ANSWER, UNREADABLE_REPLY } from '../services/backend-client';
-import { BrowserHttpTransport, HttpTransport, NativeHttpTransport } from './http-transport';
+import { BrowserHttpTransport, HttpTransport, NativeTransportOnDemand } from './http-transport';
+import { NativeHttpTransport } from './native-http-transport';
 
 function clientWith(transport: () => HttpTransport): BackendClient {
   TestBed.configureTestingModule({
@@ -19,6 +20,7 @@ function clientWith(transport: () => HttpTransport): BackendClient {
 describe.each([
   ['the browser', () => new BrowserHttpTransport()],
   ['the phone', () => new NativeHttpTransport()],
+  ['the phone, its transport loaded with the first request', () => new NativeTransportOnDemand()],
 ])('requests from %s', (_where, transport) => {
   let client: BackendClient;
 

@@ -1,7 +1,6 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
 import { Injectable, inject } from '@angular/core';
-import { Capacitor, CapacitorHttp } from '@capacitor/core';
-import type { HttpOptions, HttpResponse } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
 import { firstValueFrom } from 'rxjs';
 
 /** What came back for a request: any status, with the body as text. */
@@ -27,7 +26,7 @@ export class NoHttpAnswer extends Error {
 @Injectable({
   providedIn: 'root',
   useFactory: () =>
-    Capacitor.isNativePlatform() ? new NativeHttpTransport() : new BrowserHttpTransport(),
+    Capacitor.isNativePlatform() ? new NativeTransportOnDemand() : new BrowserHttpTransport(),
 })
 export abstract class HttpTransport {
   /** A GET, or a POST of the JSON text; rejects with NoHttpAnswer when nothing answered. */
@@ -59,57 +58,12 @@ export class BrowserHttpTransport extends HttpTransport {
   }
 }
 
-type NativeHttp = { request(options: HttpOptions): Promise<HttpResponse> };
-
-/** The phone: Capacitor's native HTTP, outside the web view's cross-origin rules. */
-export class NativeHttpTransport extends HttpTransport {
-  constructor(private readonly native: NativeHttp = CapacitorHttp) {
-    super();
-  }
+/** The phone's transport, loaded with the first request: a browser never fetches it. */
+export class NativeTransportOnDemand extends HttpTransport {
+  private native?: Promise<HttpTransport>;
 
   async send(method: 'GET' | 'POST', url: string, jsonBody: string | null): Promise<HttpReply> {
-    let reply: HttpResponse;
-    try {
-      reply = await this.native.request({
-        method,
-        url,
-        // The text goes as it is: the body keeps its key order.
-        ...(jsonBody === null
-          ? {}
-          : { data: jsonBody, headers: { 'Content-Type': 'application/json' } }),
-        responseType: 'text',
-      });
-    } catch {
-      throw new NoHttpAnswer();
-    }
-    return {
-      status: reply.status,
-      statusText: STATUS_TEXTS[reply.status] ?? '',
-      body: replyText(reply.data),
-    };
+    this.native ??= import('./native-http-transport').then((m) => new m.NativeHttpTransport());
+    return (await this.native).send(method, url, jsonBody);
   }
 }
-
-/** The plugin parses a JSON reply itself; the client reads text, so it is written back. */
-function replyText(data: unknown): string {
-  if (typeof data === 'string') return data;
-  if (data === undefined || data === null) return '';
-  return JSON.stringify(data);
-}
-
-// The native plugin gives the status code only.
-const STATUS_TEXTS: Partial<Record<number, string>> = {
-  400: 'Bad Request',
-  401: 'Unauthorized',
-  403: 'Forbidden',
-  404: 'Not Found',
-  405: 'Method Not Allowed',
-  408: 'Request Timeout',
-  413: 'Payload Too Large',
-  415: 'Unsupported Media Type',
-  429: 'Too Many Requests',
-  500: 'Internal Server Error',
-  502: 'Bad Gateway',
-  503: 'Service Unavailable',
-  504: 'Gateway Timeout',
-};

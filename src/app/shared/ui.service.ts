@@ -1,4 +1,4 @@
-import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import type { AlertInput } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 import type { ToastController } from '@ionic/angular/toast-controller';
@@ -63,13 +63,13 @@ export interface OfferOptions {
 @Injectable({ providedIn: 'root' })
 export class UiService {
   private readonly alerts = inject(AlertController);
-  private readonly injector = inject(EnvironmentInjector);
   // The toast is not on the first screen: it loads with its first use.
   private toastController?: Promise<ToastController>;
 
   private toasts(): Promise<ToastController> {
-    return (this.toastController ??= import('@ionic/angular/toast-controller').then((m) =>
-      this.injector.get(m.ToastController),
+    // The controller needs nothing injected: a toast asked for as the app goes still loads.
+    return (this.toastController ??= import('@ionic/angular/toast-controller').then(
+      (m) => new m.ToastController(),
     ));
   }
 
