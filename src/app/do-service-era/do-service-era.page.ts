@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { AbstractControl, FormArray } from '@angular/forms';
 import type { AlertInput } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, camera, chatbubbles, informationCircle } from 'ionicons/icons';
+import { chatbubbles, informationCircle } from 'ionicons/icons';
 
 import { cashBoxText } from '../do-service-cns/do-service-cns.page';
 import { JobShape } from '../job-screen/job-form-table';
@@ -59,7 +59,7 @@ export class DoServiceEraPage extends JobScreen {
 
   constructor() {
     super();
-    addIcons({ arrowBack, camera, chatbubbles, informationCircle });
+    addIcons({ chatbubbles, informationCircle });
   }
 
   protected formShape(): JobShape {

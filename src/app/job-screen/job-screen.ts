@@ -42,6 +42,8 @@ export abstract class JobScreen implements OnInit {
   protected abstract formShape(): JobShape;
   /** The signature and marking modes of the screen's blocks. */
   protected abstract pictureModes(): readonly SignDataMode[];
+  /** Whether End shows in the bar. */
+  abstract showEnd(): boolean;
 
   protected readonly globals = inject(GlobaldataService);
   protected readonly serv = inject(ServService);
