@@ -1,5 +1,5 @@
-import { currentPage, expect, openMenu, test } from './fixtures';
-import { answer, card, dialog, idle, logIn } from './journey';
+import { currentPage, expect, test } from './fixtures';
+import { answer, card, dialog, idle, logIn, openMenu } from './journey';
 
 const HERE = { latitude: 25.2048, longitude: 55.2708 };
 
