@@ -3,7 +3,7 @@
 // the job log.
 import { Locator, Page } from '@playwright/test';
 
-import { currentPage, expect, test } from './fixtures';
+import { IN_DUBAI, currentPage, expect, test } from './fixtures';
 import {
   answer,
   card,
@@ -21,7 +21,7 @@ import {
 
 const ERA_SCREEN = /\/do-service-era$/;
 
-test.use({ geolocation: { latitude: 25.2048, longitude: 55.2708 }, permissions: ['geolocation'] });
+test.use(IN_DUBAI);
 
 function step(page: Page, text: string): Locator {
   return currentPage(page).locator('.steps ion-button', { hasText: new RegExp(`^${text}$`) });

@@ -61,6 +61,12 @@ export const test = base.extend<{ backend: Backend; plainAlerts: PlainAlerts }>(
   },
 });
 
+/** Where the phone stands in the journeys that report positions: Dubai, with the permission given. */
+export const IN_DUBAI = {
+  geolocation: { latitude: 25.2048, longitude: 55.2708 },
+  permissions: ['geolocation'],
+};
+
 /** The screen in front: earlier screens stay in the DOM, hidden. */
 export function currentPage(page: Page) {
   return page.locator('.ion-page:not(.ion-page-hidden)');

@@ -1,6 +1,6 @@
 import { Page } from '@playwright/test';
 
-import { currentPage, expect, test } from './fixtures';
+import { IN_DUBAI, currentPage, expect, test } from './fixtures';
 import {
   accept,
   answer,
@@ -16,9 +16,7 @@ import {
   startAndView,
 } from './journey';
 
-const HERE = { latitude: 25.2048, longitude: 55.2708 };
-
-test.use({ geolocation: HERE, permissions: ['geolocation'] });
+test.use(IN_DUBAI);
 
 /** A 2x2 red PNG, as a file picked from the phone. */
 const PICKED = {

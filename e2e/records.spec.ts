@@ -1,11 +1,9 @@
 import { Page } from '@playwright/test';
 
-import { Backend, expect, test } from './fixtures';
+import { Backend, IN_DUBAI, expect, test } from './fixtures';
 import { answer, idle, logIn, openMenu, openMenuEntry } from './journey';
 
-const HERE = { latitude: 25.2048, longitude: 55.2708 };
-
-test.use({ geolocation: HERE, permissions: ['geolocation'] });
+test.use(IN_DUBAI);
 
 interface KeptRecord {
   driverId: string;

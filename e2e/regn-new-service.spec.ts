@@ -1,6 +1,6 @@
 import { Locator, Page } from '@playwright/test';
 
-import { currentPage, expect, test } from './fixtures';
+import { IN_DUBAI, currentPage, expect, test } from './fixtures';
 import {
   accept,
   answer,
@@ -16,9 +16,7 @@ import {
   view,
 } from './journey';
 
-const HERE = { latitude: 25.2048, longitude: 55.2708 };
-
-test.use({ geolocation: HERE, permissions: ['geolocation'] });
+test.use(IN_DUBAI);
 
 function stage(page: Page, block: string): Locator {
   return currentPage(page).locator(`.stage.${block}`);

@@ -1,9 +1,7 @@
 import { Page } from '@playwright/test';
 
-import { Backend, currentPage, expect, test } from './fixtures';
+import { Backend, IN_DUBAI, currentPage, expect, test } from './fixtures';
 import { answer, dialog, field, launch, openMenu, openMenuEntry, submitLogin } from './journey';
-
-const HERE = { latitude: 25.2048, longitude: 55.2708 };
 
 interface StoredLocation {
   mode: string;
@@ -66,7 +64,7 @@ test.describe('login without a location provider', () => {
 });
 
 test.describe('with the location provider on', () => {
-  test.use({ geolocation: HERE, permissions: ['geolocation'] });
+  test.use(IN_DUBAI);
 
   test('empty fields show their messages and send nothing', async ({ page, backend }) => {
     await launch(page);
