@@ -62,6 +62,8 @@ export function control(
       return push(ctx, body);
     case 'POST job':
       return changeJob(ctx, body);
+    case 'POST jobs':
+      return seedJobs(ctx, body);
     case 'POST conflict':
       // The back office touches the job: the next save or end of a form loaded before is "VER".
       return changeJob(ctx, { sysId: body['sysId'] });
@@ -165,6 +167,44 @@ function changeJob(ctx: ControlContext, body: Record<string, unknown>): ControlA
   if (body['driverId'] !== undefined) job.driverId = asText(body['driverId']);
   if (body['closed'] !== undefined) job.closed = body['closed'] === true;
   return answer({ job: job.record });
+}
+
+/** Kinds of open job that a seeded list cycles through, so that every card layout shows. */
+const SEEDED_KINDS: Partial<ServRequest>[] = [
+  { TSR_ST_CODE: 'ERA', TSR_SRV_NAME: 'Towing' },
+  { TSR_ST_CODE: 'CNS', TSR_SRV_NAME: 'Chauffeur', TSR_CNC_FLIGHT_NO: 'EK 202' },
+  { TSR_ST_CODE: 'RAC', TSR_SRV_NAME: 'Car rental delivery', TSR_MULTI_LOCN_YN: 'Y' },
+  { TSR_ST_CODE: 'REGN', TSR_SRV_NAME: 'Registration', TSR_SLOT_TIME: '10:30' },
+  { TSR_ST_CODE: 'TRNS', TSR_SRV_NAME: 'Transfer', TSR_CLIENT_HIGHLIGHT: 'Y' },
+];
+const SEEDED_STATUSES = ['DISPTCH', 'ACCPTD', 'STARTED'];
+const MAX_SEEDED_JOBS = 10_000;
+
+/**
+ * Gives a driver exactly `count` open jobs and nothing on-going: his other jobs are closed and
+ * new ones are made from the seed's template, cycling through the service types and the open
+ * statuses (the first is always dispatched). For trying the dashboard with long lists.
+ */
+function seedJobs(ctx: ControlContext, body: Record<string, unknown>): ControlAnswer {
+  const driver = ctx.store.driver(asText(body['driverId']));
+  if (!driver) return refuse(400, 'unknown driverId');
+  const count = body['count'];
+  if (
+    typeof count !== 'number' ||
+    !Number.isInteger(count) ||
+    count < 0 ||
+    count > MAX_SEEDED_JOBS
+  ) {
+    return refuse(400, `count must be a whole number from 0 to ${MAX_SEEDED_JOBS}`);
+  }
+  for (const job of ctx.store.jobs) if (job.driverId === driver.id) job.closed = true;
+  const made: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const job = ctx.store.newJob(driver.id, SEEDED_KINDS[i % SEEDED_KINDS.length]);
+    setStatus(job.record, SEEDED_STATUSES[Math.floor(i / SEEDED_KINDS.length) % 3]);
+    made.push(job.record.TSR_SYS_ID);
+  }
+  return answer({ driverId: driver.id, jobs: made });
 }
 
 function notify(

@@ -96,3 +96,55 @@ test('control requests with unknown names or drivers are refused', async () => {
     assert.equal(response.status, status, `${method} ${name}`);
   }
 });
+
+test('jobs gives a driver exactly that many open jobs, in order, and nothing on-going', async () => {
+  const { jobs } = await control<{ jobs: number[] }>(backend.url, 'POST', 'jobs', {
+    driverId: 'D1001',
+    count: 12,
+  });
+  assert.equal(jobs.length, 12);
+  const reply = await op(backend.url, 'AppService/GetOpenServices', q({ strDrvId: 'D1001' }));
+  const open = reply.ResponseData as {
+    TSR_SYS_ID: number;
+    TSR_STATUS: string;
+    TSR_ST_CODE: string;
+  }[];
+  assert.deepEqual(
+    open.map((j) => j.TSR_SYS_ID),
+    jobs,
+  );
+  assert.deepEqual(reply.OtherData1, []);
+  assert.equal(open[0].TSR_STATUS, 'DISPTCH');
+  assert.deepEqual(
+    new Set(open.map((j) => j.TSR_ST_CODE)),
+    new Set(['ERA', 'CNS', 'RAC', 'REGN', 'TRNS']),
+  );
+  assert.deepEqual(
+    new Set(open.map((j) => j.TSR_STATUS)),
+    new Set(['DISPTCH', 'ACCPTD', 'STARTED']),
+  );
+
+  // Another driver's jobs stay as they were.
+  const other = await op(backend.url, 'AppService/GetOpenServices', q({ strDrvId: 'D1002' }));
+  await control(backend.url, 'POST', 'reset');
+  const seeded = await op(backend.url, 'AppService/GetOpenServices', q({ strDrvId: 'D1002' }));
+  assert.deepEqual(other.ResponseData, seeded.ResponseData);
+});
+
+test('jobs refuses an unknown driver and a count that is not a whole number in range', async () => {
+  for (const body of [
+    { driverId: 'D0000', count: 1 },
+    { driverId: 'D1001' },
+    { driverId: 'D1001', count: -1 },
+    { driverId: 'D1001', count: 2.5 },
+    { driverId: 'D1001', count: '10' },
+    { driverId: 'D1001', count: 10_001 },
+  ]) {
+    const response = await fetch(`${backend.url}__control/jobs`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body),
+    });
+    assert.equal(response.status, 400, JSON.stringify(body));
+  }
+});

@@ -3,7 +3,13 @@ import { TestBed } from '@angular/core/testing';
 import { injectFault, lastRequest, resetBackend } from '../../testing/backend-control';
 import { outcome } from '../../testing/outcome';
 import { provideAppTest } from '../../testing/test-providers';
-import { BackendClient, NO_ANSWER, UNREADABLE_REPLY, UNSENDABLE_REQUEST } from './backend-client';
+import {
+  BackendClient,
+  LOGGED_REPLY_CHARS,
+  NO_ANSWER,
+  UNREADABLE_REPLY,
+  UNSENDABLE_REQUEST,
+} from './backend-client';
 
 describe('BackendClient against the local back end', () => {
   let client: BackendClient;
@@ -74,5 +80,27 @@ describe('BackendClient against the local back end', () => {
     const request = await lastRequest('AppService/CreateFuelEntry');
     expect(request?.body).toBe('{"z_last":1,"a_first":null,"nested":{"b":"x & y","a":[1,2]}}');
     expect(request?.query).toBe('');
+  });
+
+  it('writes each reply to the debug log as text cut to a fixed length, never as a live object', async () => {
+    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    try {
+      const envelope = await client.getEnvelope('AppService/GetOpenServices', [
+        ['strDrvId', 'D1001'],
+      ]);
+      const whole = JSON.stringify(envelope);
+      expect(whole.length).toBeGreaterThan(LOGGED_REPLY_CHARS);
+      await client.get('AppService/GetIdTypes', [], { log: false });
+
+      expect(debug).toHaveBeenCalledTimes(1);
+      const [path, logged] = debug.mock.calls[0] as [string, unknown];
+      expect(path).toBe('AppService/GetOpenServices');
+      expect(typeof logged).toBe('string');
+      expect(logged).toMatch(/^\{"IsSuccess":true/);
+      expect(logged).toMatch(new RegExp(`… \\(\\d+ characters\\)$`));
+      expect((logged as string).length).toBeLessThan(LOGGED_REPLY_CHARS + 40);
+    } finally {
+      debug.mockRestore();
+    }
   });
 });

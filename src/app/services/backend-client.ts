@@ -9,6 +9,8 @@ import { SettingsService } from './settings.service';
 export const NO_ANSWER = 'Internet Disconnected';
 export const UNREADABLE_REPLY = 'The server sent a reply that could not be read.';
 export const UNSENDABLE_REQUEST = 'The request could not be prepared for sending.';
+/** How much of a reply the debug log keeps: enough to read its envelope's head. */
+export const LOGGED_REPLY_CHARS = 400;
 
 /** A failed operation: its one failure text, shown or compared by the caller. */
 export class BackendFailure extends Error {
@@ -107,12 +109,25 @@ export class BackendClient {
     }
 
     const envelope = parseEnvelope(reply.body);
-    if (log) console.debug(path, envelope);
+    if (log) console.debug(path, loggedReply(reply.body));
     if (envelope.IsSuccess !== true) {
       throw new BackendFailure(typeof envelope.ErrMsg === 'string' ? envelope.ErrMsg : '');
     }
     return envelope;
   }
+}
+
+/**
+ * The reply as the debug log writes it: text, cut to a fixed length. The console keeps what it
+ * was given for as long as it keeps the line, so a live envelope (or a slice that shares the
+ * reply's storage) would keep every job list of the shift in memory.
+ */
+export function loggedReply(text: string): string {
+  if (text.length <= LOGGED_REPLY_CHARS) return text;
+  const head = text.slice(0, LOGGED_REPLY_CHARS);
+  // Round trip through bytes: a copy of its own, not a view into the whole reply.
+  const copy = new TextDecoder().decode(new TextEncoder().encode(head));
+  return `${copy}… (${text.length} characters)`;
 }
 
 function parseEnvelope(text: string): cls_ApiResponse {

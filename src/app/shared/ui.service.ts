@@ -1,7 +1,8 @@
-import { Injectable, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, inject } from '@angular/core';
+// The loading overlay is not on the first screen: it loads with its first use.
 import type { AlertInput } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { LoadingController } from '@ionic/angular/loading-controller';
+import type { LoadingController } from '@ionic/angular/loading-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { failureText } from '../services/backend-client';
@@ -57,35 +58,48 @@ export interface OfferOptions {
 
 /**
  * The one way to show the app's dialogs, toasts, loading overlays and plain alerts, so that every
- * screen follows the same conventions.
+ * screen follows the same conventions. A dialog's answer is known as soon as it starts to close:
+ * what follows a "Yes" does not wait for the dialog's exit animation.
  */
 @Injectable({ providedIn: 'root' })
 export class UiService {
   private readonly alerts = inject(AlertController);
-  private readonly loadings = inject(LoadingController);
   private readonly toasts = inject(ToastController);
+  private readonly injector = inject(EnvironmentInjector);
+  private loadingController?: Promise<LoadingController>;
+
+  private loadings(): Promise<LoadingController> {
+    return (this.loadingController ??= import('@ionic/angular/loading-controller').then((m) =>
+      this.injector.get(m.LoadingController),
+    ));
+  }
 
   /** The platform's blocking message box with one OK button; what follows runs once it is closed. */
   plainAlert(text: string): void {
     window.alert(text);
   }
 
-  /** A short toast, by default 400 ms in the middle of the screen. */
+  /**
+   * A short toast, by default 400 ms in the middle of the screen. Resolves as soon as it is on its
+   * way in: the step that shows it is over, and the next tap is not held up by its animation.
+   */
   async toast(
     message: string,
     position: 'top' | 'middle' | 'bottom' = 'middle',
     duration = 400,
   ): Promise<void> {
     const toast = await this.toasts.create({ message, position, duration });
-    await toast.present();
+    void toast.present();
   }
 
   /**
    * Shows a loading overlay without text, runs the step once it is shown, and dismisses the
    * overlay before the caller handles the outcome. A step that throws becomes a failure text.
+   * The overlay has no entry or exit animation: "shown" and "gone" are immediate, so the request
+   * leaves at the tap and the outcome is handled as soon as the reply is in.
    */
   async withLoading<T>(step: () => Promise<T>): Promise<Outcome<T>> {
-    const overlay = await this.loadings.create({});
+    const overlay = await (await this.loadings()).create({ animated: false });
     await overlay.present();
     let outcome: Outcome<T>;
     try {
@@ -117,7 +131,7 @@ export class UiService {
       ],
     });
     await alert.present();
-    await alert.onDidDismiss();
+    await alert.onWillDismiss();
     return answer;
   }
 
@@ -137,7 +151,7 @@ export class UiService {
       ],
     });
     await alert.present();
-    const { role } = await alert.onDidDismiss();
+    const { role } = await alert.onWillDismiss();
     if (yes) return true;
     return role === 'cancel' ? false : null;
   }
@@ -152,11 +166,11 @@ export class UiService {
       buttons: buttons.map((text) => ({ text, handler: () => void (chosen = text) })),
     });
     await alert.present();
-    await alert.onDidDismiss();
+    await alert.onWillDismiss();
     return chosen;
   }
 
-  /** The app's message dialog: "Alert!" over the text, one "OK"; settles once it has closed. */
+  /** The app's message dialog: "Alert!" over the text, one "OK"; settles once it closes. */
   async message(text: string): Promise<void> {
     await this.choose({ header: 'Alert!', message: text, buttons: ['OK'] });
   }
@@ -206,7 +220,7 @@ export class UiService {
       ],
     });
     await alert.present();
-    await alert.onDidDismiss();
+    await alert.onWillDismiss();
     return values;
   }
 }
