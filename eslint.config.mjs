@@ -48,6 +48,7 @@ export default tseslint.config(
       'src/app/ionic-providers.ts',
       'src/app/services/**/*.ts',
       'src/app/device/**/*.ts',
+      'src/app/shell/app-start-up.ts',
       'src/app/shell/driver-session.ts',
       'src/app/shell/menu-entries.ts',
       'src/app/shared/ui.service.ts',
