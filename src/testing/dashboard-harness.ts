@@ -16,7 +16,7 @@ import {
   type cls_ServRequest,
 } from '../app/services/records';
 import { ServService } from '../app/services/serv.service';
-import { Calls, ended, press, until } from './dom';
+import { Calls, backEndSteps, ended, press, until } from './dom';
 import { frames } from './overlays';
 import { TestDevice, provideAppTest, testDevice } from './test-providers';
 
@@ -58,6 +58,8 @@ export class DashboardHarness {
   readonly navigateRoot: ReturnType<typeof vi.spyOn>;
   /** The calls of each flow since the harness was made. */
   readonly calls: Record<DashboardFlow, Calls>;
+  /** The back-end steps, whichever way a tap or an event started them. */
+  readonly steps = backEndSteps();
   fixture?: ComponentFixture<DashboardPage>;
 
   /** Configures the test module; call in `beforeEach`, before `open`. */
@@ -118,12 +120,15 @@ export class DashboardHarness {
     return this.fixture!.nativeElement as HTMLElement;
   }
 
-  /** Waits until every load and action the page started has ended and the app is stable. */
+  /**
+   * Waits until every load, action and back-end step the page started has ended and the app is
+   * stable: what "nothing more happens" is asserted after.
+   */
   idle(): Promise<void> {
-    return ended(this.fixture!, ...Object.values(this.calls));
+    return ended(this.fixture!, ...Object.values(this.calls), this.steps);
   }
 
-  /** Whether a flow was started since the harness was made. */
+  /** How many times a flow was started since the harness was made. */
   started(flow: DashboardFlow): number {
     return this.calls[flow].count;
   }

@@ -3,6 +3,7 @@
 
 import { expect, vi } from 'vitest';
 
+import { UiService } from '../app/shared/ui.service';
 import { loggedRequests, type LoggedRequest } from './backend-control';
 import { loadingShown } from './overlays';
 
@@ -79,6 +80,14 @@ export class Calls {
       done += waiting.length;
     }
   }
+}
+
+/**
+ * Every back-end step behind the loading overlay from now on: each screen's requests go through
+ * it, and a step counts from its call, before its overlay or its request is under way.
+ */
+export function backEndSteps(): Calls {
+  return new Calls(UiService.prototype, 'withLoading');
 }
 
 /**

@@ -8,12 +8,7 @@ import {
   loggedRequests,
   resetBackend,
 } from '../../testing/backend-control';
-import {
-  DashboardFlow,
-  DashboardHarness,
-  DriverId,
-  texts,
-} from '../../testing/dashboard-harness';
+import { DashboardFlow, DashboardHarness, DriverId, texts } from '../../testing/dashboard-harness';
 import {
   MARKUP,
   expectShownAsText,
@@ -409,6 +404,27 @@ describe('what the dashboard shows', () => {
     });
     expect(dash.openCards().length).toBe(cards);
     expect(dash.ongoingCards().length).toBe(0);
+  });
+
+  it('scrolls to a card far down the long list, and its buttons act on its own job', async () => {
+    const jobs = Array.from({ length: 60 }, (_, i) =>
+      job({ TSR_SYS_ID: 1000 + i, TSR_NO: `TS-${1000 + i}` }),
+    );
+    await dash.open({ envelope: reply(jobs), memos: [] });
+    expect(dash.jobNumbers()).not.toContain('TS-1057');
+    const card = await dash.card('TS-1057');
+    expect(dash.jobNumbers()).not.toContain('TS-1000');
+    expect(dash.rows(card)[0]).toEqual(['Client', 'AXA']);
+    press(card, 'Accept');
+    tap(await alertWith('Are you sure to accept this service?'), 'Yes');
+    await dash.idle();
+    expect((await lastRequest('AppService/AcceptService'))?.query).toBe(
+      'intSrvSysId=1057&strVehId=TRK-101',
+    );
+    // And back up to the first.
+    expect(dash.buttons(await dash.card('TS-1000'))).toEqual(['Accept', 'View Map', 'Reject']);
+    await dash.press('TS-1002', 'View Map');
+    expect(dash.device.appControl.opened).toEqual(['https://maps.google.com/?q=25.1,55.2']);
   });
 
   it("shows the back end's jobs in the back end's order", async () => {
