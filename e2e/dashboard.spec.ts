@@ -1,9 +1,7 @@
-import { currentPage, expect, openMenu, test } from './fixtures';
-import { answer, card, dialog, idle, logIn } from './journey';
+import { IN_DUBAI, currentPage, expect, test } from './fixtures';
+import { answer, card, dialog, idle, logIn, openMenu } from './journey';
 
-const HERE = { latitude: 25.2048, longitude: 55.2708 };
-
-test.use({ geolocation: HERE, permissions: ['geolocation'] });
+test.use(IN_DUBAI);
 
 test('a dispatched job, from its push message to View', async ({ page, backend, plainAlerts }) => {
   // Where View leads: the job screen once its route exists, until then the route the router was asked for.

@@ -3,59 +3,33 @@
 // the job log.
 import { Locator, Page } from '@playwright/test';
 
-import { currentPage, expect, test } from './fixtures';
-import { answer, card, dialog, field, idle, logIn } from './journey';
+import { IN_DUBAI, currentPage, expect, test } from './fixtures';
+import {
+  answer,
+  card,
+  dialog,
+  field,
+  header,
+  headerButton,
+  idle,
+  lastBody,
+  logIn,
+  sign,
+  stroke,
+  view,
+} from './journey';
 
-test.use({ geolocation: { latitude: 25.2048, longitude: 55.2708 }, permissions: ['geolocation'] });
+const ERA_SCREEN = /\/do-service-era$/;
 
-function header(page: Page): Locator {
-  return currentPage(page).locator('ion-header');
-}
-
-function headerButton(page: Page, text: string): Locator {
-  return header(page).locator('ion-button', { hasText: new RegExp(`^${text}$`) });
-}
+test.use(IN_DUBAI);
 
 function step(page: Page, text: string): Locator {
   return currentPage(page).locator('.steps ion-button', { hasText: new RegExp(`^${text}$`) });
 }
 
-async function view(page: Page, no: string): Promise<void> {
-  await card(page, no)
-    .locator('ion-button', { hasText: /^View$/ })
-    .click();
-  await expect(page).toHaveURL(/\/do-service-era$/);
-  await idle(page);
-}
-
 async function backToDashboard(page: Page): Promise<void> {
   await expect(page).toHaveURL(/\/dashboard$/);
   await idle(page);
-}
-
-/** Draws a stroke over the box of `target`. */
-async function stroke(page: Page, target: Locator): Promise<void> {
-  const box = (await target.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.move(box.x + box.width - 20, box.y + 30, { steps: 8 });
-  await page.mouse.up();
-}
-
-async function sign(page: Page, stage: string): Promise<void> {
-  await currentPage(page)
-    .locator(`${stage} ion-button`, { hasText: /^Sign$/ })
-    .click();
-  const pad = page.locator('ion-modal canvas');
-  await expect(pad).toBeVisible();
-  await stroke(page, pad);
-  await page.locator('ion-modal ion-button', { hasText: /^OK$/ }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  await expect(currentPage(page).locator(`${stage} .sign img`)).toHaveAttribute(
-    'src',
-    /^data:image\/png;base64,/,
-  );
 }
 
 async function mark(page: Page, stage: string): Promise<void> {
@@ -80,18 +54,10 @@ async function answerChecklist(page: Page, stage: string, answer: 'Y' | 'N'): Pr
   for (let i = 0; i < (await radios.count()); i++) await radios.nth(i).click();
 }
 
-async function lastBody(
-  backend: { requests(path: string): Promise<{ body: string | null }[]> },
-  path: string,
-): Promise<Record<string, unknown>> {
-  const [request] = (await backend.requests(`AppService/${path}`)).slice(-1);
-  return JSON.parse(request!.body ?? 'null') as Record<string, unknown>;
-}
-
 test('an ERA job at one location from View to End', async ({ page, backend, plainAlerts }) => {
   await logIn(page);
   await idle(page);
-  await view(page, 'TS-707');
+  await view(page, 'TS-707', ERA_SCREEN);
   await expect(headerButton(page, 'Save')).toHaveCount(0);
 
   // The customer is not there yet: the reading is kept, and Customer Reached follows.
@@ -129,7 +95,7 @@ test('an ERA job at one location from View to End', async ({ page, backend, plai
   await sign(page, '.check-in');
   await headerButton(page, 'Save').click();
   await backToDashboard(page);
-  const saved = await lastBody(backend, 'UpdateService');
+  const saved = await lastBody(backend, 'AppService/UpdateService');
   expect(saved).toMatchObject({
     reach_km: 91400,
     reached_yn: 'Y',
@@ -148,7 +114,7 @@ test('an ERA job at one location from View to End', async ({ page, backend, plai
   ]);
 
   // Opened again: the stage is signed, its answers fixed; End asks the Salik count in Dubai.
-  await view(page, 'TS-707');
+  await view(page, 'TS-707', ERA_SCREEN);
   await expect(checkIn.locator('ion-button')).toHaveCount(0);
   await expect(checkIn.locator('ion-radio').first()).toHaveJSProperty('disabled', true);
   await headerButton(page, 'End').click();
@@ -160,7 +126,10 @@ test('an ERA job at one location from View to End', async ({ page, backend, plai
   await end.locator('.alert-button', { hasText: /^Yes$/ }).click();
   await backToDashboard(page);
   await expect(card(page, 'TS-707')).toHaveCount(0);
-  expect(await lastBody(backend, 'EndService')).toMatchObject({ end_km: '91420', salik_cnt: '2' });
+  expect(await lastBody(backend, 'AppService/EndService')).toMatchObject({
+    end_km: '91420',
+    salik_cnt: '2',
+  });
   expect(plainAlerts.texts).toEqual([]);
 });
 
@@ -171,7 +140,7 @@ test('a TRNS job with a pickup and a drop-off location from View to End', async 
 }) => {
   await logIn(page);
   await idle(page);
-  await view(page, 'TS-703');
+  await view(page, 'TS-703', ERA_SCREEN);
   await field(page, 'reach_km').fill('12400');
   await field(page, 'reach_km').blur();
   await answer(page, 'Is customer present at the location?', 'Yes');
@@ -193,7 +162,7 @@ test('a TRNS job with a pickup and a drop-off location from View to End', async 
   await backToDashboard(page);
 
   // On the road: Loaded, back to the dashboard.
-  await view(page, 'TS-703');
+  await view(page, 'TS-703', ERA_SCREEN);
   await expect(currentPage(page).locator('.check-out')).toHaveCount(0);
   await step(page, 'Loaded').click();
   await answer(page, 'Are you sure to change the status to Loaded?', 'Yes');
@@ -201,7 +170,7 @@ test('a TRNS job with a pickup and a drop-off location from View to End', async 
   expect((await backend.requests('AppService/ServiceLoaded')).length).toBe(1);
 
   // At the drop-off location: the check-out stage comes.
-  await view(page, 'TS-703');
+  await view(page, 'TS-703', ERA_SCREEN);
   await step(page, 'Reached Dropoff Location').click();
   await answer(page, 'Are you sure you reached the drop off location?', 'Yes');
   const checkOut = currentPage(page).locator('.check-out');
@@ -228,7 +197,7 @@ test('a TRNS job with a pickup and a drop-off location from View to End', async 
   await end.locator('input.alert-input').nth(1).fill('0');
   await end.locator('.alert-button', { hasText: /^Yes$/ }).click();
   await backToDashboard(page);
-  const ended = await lastBody(backend, 'EndService');
+  const ended = await lastBody(backend, 'AppService/EndService');
   expect(ended).toMatchObject({
     end_km: '12480',
     salik_cnt: '0',

@@ -1,11 +1,22 @@
-import { Locator, Page } from '@playwright/test';
+import { Page } from '@playwright/test';
 
-import { currentPage, expect, test } from './fixtures';
-import { answer, card, dialog, field, idle, logIn } from './journey';
+import { IN_DUBAI, currentPage, expect, test } from './fixtures';
+import {
+  accept,
+  answer,
+  card,
+  dialog,
+  field,
+  header,
+  headerButton,
+  idle,
+  lastBody,
+  logIn,
+  sign,
+  startAndView,
+} from './journey';
 
-const HERE = { latitude: 25.2048, longitude: 55.2708 };
-
-test.use({ geolocation: HERE, permissions: ['geolocation'] });
+test.use(IN_DUBAI);
 
 /** A 2x2 red PNG, as a file picked from the phone. */
 const PICKED = {
@@ -17,49 +28,11 @@ const PICKED = {
   ),
 };
 
-function header(page: Page): Locator {
-  return currentPage(page).locator('ion-header');
-}
-
-function headerButton(page: Page, text: string): Locator {
-  return header(page).locator('ion-button', { hasText: new RegExp(`^${text}$`) });
-}
-
-/** Starts an accepted job from its card and opens it with View. */
-async function startAndView(page: Page, no: string, km: string, route: RegExp): Promise<void> {
-  await card(page, no).locator('ion-button', { hasText: 'Start' }).click();
-  await answer(page, 'Are you sure to start this service?', 'Yes', km);
-  await card(page, no)
-    .locator('ion-button', { hasText: /^View$/ })
-    .click();
-  await expect(page).toHaveURL(route);
-  await idle(page);
-}
-
 async function reached(page: Page, km: string): Promise<void> {
   await field(page, 'reach_km').fill(km);
   await field(page, 'reach_km').blur();
   await expect(headerButton(page, 'Save')).toBeVisible();
   await expect(field(page, 'reach_km')).toBeDisabled();
-}
-
-/** Draws a stroke on the open pad's canvas and taps OK. */
-async function sign(page: Page, block: string): Promise<void> {
-  await currentPage(page).locator(`${block} ion-button`, { hasText: 'Sign' }).click();
-  const pad = page.locator('ion-modal canvas');
-  await expect(pad).toBeVisible();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.move(box.x + box.width - 20, box.y + 30, { steps: 8 });
-  await page.mouse.up();
-  await page.locator('ion-modal ion-button', { hasText: /^OK$/ }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  await expect(currentPage(page).locator(`${block} .sign img`)).toHaveAttribute(
-    'src',
-    /^data:image\/png;base64,/,
-  );
 }
 
 /** Photo menu, Browse, a picked file, its description, upload; then the photo list. */
@@ -82,14 +55,6 @@ async function addPhoto(page: Page, description: string): Promise<void> {
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
-async function jsonBody(
-  backend: { requests(path: string): Promise<{ body: string | null }[]> },
-  path: string,
-) {
-  const [request] = (await backend.requests(path)).slice(-1);
-  return JSON.parse(request.body ?? 'null') as Record<string, unknown>;
-}
-
 test('a CNS job from View to End', async ({ page, backend, plainAlerts }) => {
   await logIn(page);
   await idle(page);
@@ -101,7 +66,7 @@ test('a CNS job from View to End', async ({ page, backend, plainAlerts }) => {
   await expect(currentPage(page).locator('a.call-link')).toHaveAttribute('href', 'tel:0527654321');
 
   await reached(page, '12400');
-  const reachedBody = await jsonBody(backend, 'AppService/ReachedServiceNew');
+  const reachedBody = await lastBody(backend, 'AppService/ReachedServiceNew');
   expect(reachedBody).toMatchObject({ sys_id: 702, reach_km: 12400, srv_sys_id: '51' });
   expect(Object.keys(reachedBody)).toHaveLength(45);
 
@@ -114,7 +79,7 @@ test('a CNS job from View to End', async ({ page, backend, plainAlerts }) => {
   await expect(page).toHaveURL(/\/dashboard$/);
   await expect(page.locator('ion-toast')).toHaveCount(1);
   await idle(page);
-  expect((await jsonBody(backend, 'AppService/UpdateService'))['checkin_sign']).toMatch(
+  expect((await lastBody(backend, 'AppService/UpdateService'))['checkin_sign']).toMatch(
     /^data:image\/png/,
   );
 
@@ -135,7 +100,7 @@ test('a CNS job from View to End', async ({ page, backend, plainAlerts }) => {
   await idle(page);
   await expect(card(page, 'TS-702')).toHaveCount(0);
 
-  const ended = await jsonBody(backend, 'AppService/EndService');
+  const ended = await lastBody(backend, 'AppService/EndService');
   expect(ended).toMatchObject({ end_km: '12450', reach_km: 12400 });
   expect(ended['checkout_sign']).toMatch(/^data:image\/png/);
   expect(plainAlerts.texts).toEqual([]);
@@ -148,8 +113,7 @@ test('a RAC job from View to End once off-hire is confirmed', async ({
 }) => {
   await logIn(page);
   await idle(page);
-  await card(page, 'TS-704').locator('ion-button', { hasText: 'Accept' }).click();
-  await answer(page, 'Are you sure to accept this service?', 'Yes');
+  await accept(page, 'TS-704');
   await startAndView(page, 'TS-704', '12370', /\/do-service-rac$/);
 
   await reached(page, '12420');
@@ -185,7 +149,7 @@ test('a RAC job from View to End once off-hire is confirmed', async ({
   await idle(page);
   await expect(card(page, 'TS-704')).toHaveCount(0);
 
-  const ended = await jsonBody(backend, 'AppService/EndService');
+  const ended = await lastBody(backend, 'AppService/EndService');
   expect(ended).toMatchObject({ end_km: '12480', multi_locn_yn: 'Y', offhire_yn: 'Y' });
   expect(Object.keys(ended)).toHaveLength(46);
   expect(plainAlerts.texts).toEqual([]);

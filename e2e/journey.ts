@@ -1,13 +1,15 @@
-// Steps that several journeys take: dialogs, fields, the login and the dashboard's cards.
-import { Page } from '@playwright/test';
+// Steps that several journeys take: dialogs, fields, the login, the side menu, the dashboard's
+// cards and the job screens' bar, pads and sent bodies.
+import { Locator, Page } from '@playwright/test';
 
-import { currentPage, expect } from './fixtures';
+import { Backend, currentPage, expect } from './fixtures';
 
 /** The alert dialog (not a plain alert) that holds the text. */
 export function dialog(page: Page, text: string) {
   return page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: text });
 }
 
+/** Answers the alert dialog that holds the text with its button, and waits for it to go. */
 export async function answer(
   page: Page,
   text: string,
@@ -25,19 +27,49 @@ export function field(page: Page, name: string) {
   return currentPage(page).locator(`ion-input[formcontrolname=${name}] input`);
 }
 
-/** Starts the app and logs in as D1001 in TRK-101. */
-export async function logIn(page: Page): Promise<void> {
+/** Starts the app and gives the location consent. */
+export async function launch(page: Page): Promise<void> {
   await page.goto('/');
   await answer(page, 'Location Permissions', 'Yes');
-  await expect(page).toHaveURL(/\/login$/);
-  await field(page, 'userid').fill('D1001');
+}
+
+/** Fills the login screen and taps Login. */
+export async function submitLogin(
+  page: Page,
+  user = 'D1001',
+  password = 'pass1234',
+  vehicle = 'TRK-101 Isuzu NPR Flatbed',
+): Promise<void> {
+  await field(page, 'userid').fill(user);
   await field(page, 'userid').blur();
   await currentPage(page).locator('ion-select.vehicle-select').click();
-  await page.locator('ion-action-sheet button', { hasText: 'TRK-101 Isuzu NPR Flatbed' }).click();
-  await field(page, 'password').fill('pass1234');
+  await page.locator('ion-action-sheet button', { hasText: vehicle }).click();
+  await field(page, 'password').fill(password);
   await field(page, 'curr_km').fill('12345');
   await currentPage(page).locator('ion-button', { hasText: 'Login' }).click();
+}
+
+/** Starts the app, gives the location consent and logs in as D1001 in TRK-101. */
+export async function logIn(page: Page): Promise<void> {
+  await launch(page);
+  await expect(page).toHaveURL(/\/login$/);
+  await submitLogin(page);
   await expect(page).toHaveURL(/\/dashboard$/);
+}
+
+/** Opens the side menu as its button would. */
+export async function openMenu(page: Page): Promise<void> {
+  await page.evaluate(() =>
+    (document.querySelector('ion-menu') as unknown as { open(): Promise<boolean> }).open(),
+  );
+}
+
+/** Opens the side menu and taps the entry's text. */
+export async function openMenuEntry(page: Page, text: string): Promise<void> {
+  await openMenu(page);
+  await page
+    .locator('ion-menu .menu-entries ion-label', { hasText: new RegExp(`^${text}$`) })
+    .click();
 }
 
 export function card(page: Page, no: string) {
@@ -51,4 +83,71 @@ export function card(page: Page, no: string) {
 /** Waits for every loading overlay to go. */
 export async function idle(page: Page): Promise<void> {
   await expect(page.locator('ion-loading:not(.overlay-hidden)')).toHaveCount(0);
+}
+
+/** Accepts the job of a card. */
+export async function accept(page: Page, no: string): Promise<void> {
+  await card(page, no).locator('ion-button', { hasText: 'Accept' }).click();
+  await answer(page, 'Are you sure to accept this service?', 'Yes');
+}
+
+/** Opens the job of a card with View and waits for its screen. */
+export async function view(page: Page, no: string, route: RegExp): Promise<void> {
+  await card(page, no)
+    .locator('ion-button', { hasText: /^View$/ })
+    .click();
+  await expect(page).toHaveURL(route);
+  await idle(page);
+}
+
+/** Starts an accepted job from its card and opens it with View. */
+export async function startAndView(
+  page: Page,
+  no: string,
+  km: string,
+  route: RegExp,
+): Promise<void> {
+  await card(page, no).locator('ion-button', { hasText: 'Start' }).click();
+  await answer(page, 'Are you sure to start this service?', 'Yes', km);
+  await view(page, no, route);
+}
+
+export function header(page: Page): Locator {
+  return currentPage(page).locator('ion-header');
+}
+
+export function headerButton(page: Page, text: string): Locator {
+  return header(page).locator('ion-button', { hasText: new RegExp(`^${text}$`) });
+}
+
+/** Draws a stroke over the box of `target`. */
+export async function stroke(page: Page, target: Locator): Promise<void> {
+  const box = (await target.boundingBox())!;
+  await page.mouse.move(box.x + 20, box.y + 20);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 8 });
+  await page.mouse.move(box.x + box.width - 20, box.y + 30, { steps: 8 });
+  await page.mouse.up();
+}
+
+/** Taps Sign in the block, draws a stroke on the pad, taps OK and waits for the picture. */
+export async function sign(page: Page, block: string): Promise<void> {
+  await currentPage(page)
+    .locator(`${block} ion-button`, { hasText: /^Sign$/ })
+    .click();
+  const pad = page.locator('ion-modal canvas');
+  await expect(pad).toBeVisible();
+  await stroke(page, pad);
+  await page.locator('ion-modal ion-button', { hasText: /^OK$/ }).click();
+  await expect(page.locator('ion-modal')).toHaveCount(0);
+  await expect(currentPage(page).locator(`${block} .sign img`)).toHaveAttribute(
+    'src',
+    /^data:image\/png;base64,/,
+  );
+}
+
+/** The JSON body of the last request to the path. */
+export async function lastBody(backend: Backend, path: string): Promise<Record<string, unknown>> {
+  const [request] = (await backend.requests(path)).slice(-1);
+  return JSON.parse(request!.body ?? 'null') as Record<string, unknown>;
 }

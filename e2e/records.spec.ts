@@ -1,19 +1,9 @@
 import { Page } from '@playwright/test';
 
-import {
-  Backend,
-  answerDialog,
-  expect,
-  launchAndLogIn,
-  openMenu,
-  openMenuEntry,
-  overlaysGone,
-  test,
-} from './fixtures';
+import { Backend, IN_DUBAI, expect, test } from './fixtures';
+import { answer, idle, logIn, openMenu, openMenuEntry } from './journey';
 
-const HERE = { latitude: 25.2048, longitude: 55.2708 };
-
-test.use({ geolocation: HERE, permissions: ['geolocation'] });
+test.use(IN_DUBAI);
 
 interface KeptRecord {
   driverId: string;
@@ -74,10 +64,10 @@ async function choose(page: Page, selectName: string, option: string): Promise<v
 
 async function save(page: Page, button: string, question: string): Promise<void> {
   await screen(page).locator('ion-footer ion-button', { hasText: button }).click();
-  await answerDialog(page, question, 'Yes');
+  await answer(page, question, 'Yes');
   await expect(page.locator('ion-toast')).toContainText('Saved Successfully.');
   await arrive(page, 'dashboard', 'Dashboard');
-  await overlaysGone(page);
+  await idle(page);
 }
 
 test('a fuel fill from the side menu reaches the back end and returns to the dashboard', async ({
@@ -85,8 +75,8 @@ test('a fuel fill from the side menu reaches the back end and returns to the das
   backend,
   plainAlerts,
 }) => {
-  await launchAndLogIn(page);
-  await overlaysGone(page);
+  await logIn(page);
+  await idle(page);
   await openMenuEntry(page, 'Fuel');
   await arrive(page, 'fuelentry', 'Fuel Entry');
 
@@ -130,8 +120,8 @@ test('a fuel fill from the side menu reaches the back end and returns to the das
 });
 
 test('a repair from the side menu, its details over several lines', async ({ page, backend }) => {
-  await launchAndLogIn(page);
-  await overlaysGone(page);
+  await logIn(page);
+  await idle(page);
   await openMenuEntry(page, 'Maintenance');
   await arrive(page, 'maintenance', 'Repair & Maintenance');
   const day = await pickToday(page);
@@ -154,8 +144,8 @@ test('a repair from the side menu, its details over several lines', async ({ pag
 });
 
 test('a tyre change with its rows from the tyre modal', async ({ page, backend }) => {
-  await launchAndLogIn(page);
-  await overlaysGone(page);
+  await logIn(page);
+  await idle(page);
   await openMenuEntry(page, 'Tyre Change');
   await arrive(page, 'tyrechange', 'Tyre Change');
   const day = await pickToday(page);
@@ -163,7 +153,7 @@ test('a tyre change with its rows from the tyre modal', async ({ page, backend }
   await input(page, 'locn').fill('Tyre shop');
   await input(page, 'tyre_amt').fill('900');
   await screen(page).locator('ion-footer ion-button', { hasText: 'Save' }).click();
-  await answerDialog(page, 'Add Tyre Details.', 'OK');
+  await answer(page, 'Add Tyre Details.', 'OK');
 
   for (const [position, count] of [
     ['Front Left', '2'],
@@ -210,8 +200,8 @@ test('a truck swap carries the new truck into the next job action and the next l
   page,
   backend,
 }) => {
-  await launchAndLogIn(page);
-  await overlaysGone(page);
+  await logIn(page);
+  await idle(page);
   await openMenuEntry(page, 'Swap Truck');
   await arrive(page, 'swaptruck', 'Swap Truck');
   await expect(input(page, 'driver_id')).toHaveValue('D1001');
@@ -243,16 +233,16 @@ test('a truck swap carries the new truck into the next job action and the next l
   // The next job action names the new truck.
   const accept = screen(page).locator('ion-card.open-job ion-button', { hasText: 'Accept' });
   await accept.first().click();
-  await answerDialog(page, 'Are you sure to accept this service?', 'Yes');
+  await answer(page, 'Are you sure to accept this service?', 'Yes');
   await expect
     .poll(async () => (await backend.requests('AppService/AcceptService')).at(-1)?.query ?? '')
     .toMatch(/&strVehId=TRK-102$/);
 
   // So does the next launch, straight to the dashboard.
   await page.reload();
-  await answerDialog(page, 'Location Permissions', 'Yes');
+  await answer(page, 'Location Permissions', 'Yes');
   await expect(page).toHaveURL(/\/dashboard$/);
-  await overlaysGone(page);
+  await idle(page);
   await openMenuEntry(page, 'Fuel');
   await arrive(page, 'fuelentry', 'Fuel Entry');
   await pickToday(page);

@@ -1,37 +1,25 @@
 import { Locator, Page } from '@playwright/test';
 
-import { currentPage, expect, openMenu, test } from './fixtures';
-import { answer, card, field, idle, logIn } from './journey';
+import { IN_DUBAI, currentPage, expect, test } from './fixtures';
+import {
+  accept,
+  answer,
+  card,
+  field,
+  headerButton,
+  idle,
+  lastBody,
+  logIn,
+  openMenu,
+  sign,
+  startAndView,
+  view,
+} from './journey';
 
-const HERE = { latitude: 25.2048, longitude: 55.2708 };
-
-test.use({ geolocation: HERE, permissions: ['geolocation'] });
-
-function headerButton(page: Page, text: string): Locator {
-  return currentPage(page)
-    .locator('ion-header ion-button')
-    .filter({ hasText: new RegExp(`^${text}$`) });
-}
+test.use(IN_DUBAI);
 
 function stage(page: Page, block: string): Locator {
   return currentPage(page).locator(`.stage.${block}`);
-}
-
-/** Draws a stroke on the signature pad of a stage and taps OK. */
-async function sign(page: Page, block: string): Promise<void> {
-  await stage(page, block)
-    .locator('ion-button', { hasText: /^Sign$/ })
-    .click();
-  const pad = page.locator('ion-modal canvas');
-  await expect(pad).toBeVisible();
-  const box = (await pad.boundingBox())!;
-  await page.mouse.move(box.x + 20, box.y + 20);
-  await page.mouse.down();
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2, { steps: 8 });
-  await page.mouse.up();
-  await page.locator('ion-modal ion-button', { hasText: /^OK$/ }).click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-  await expect(stage(page, block).locator('.sign img')).toHaveAttribute('src', /^data:image\/png/);
 }
 
 /** Types the name of a stage; its message goes once the form has it. */
@@ -44,25 +32,13 @@ async function saveAndReopen(page: Page, no: string): Promise<void> {
   await headerButton(page, 'Save').click();
   await expect(page).toHaveURL(/\/dashboard$/);
   await idle(page);
-  await card(page, no)
-    .locator('ion-button', { hasText: /^View$/ })
-    .click();
-  await expect(page).toHaveURL(/\/do-service-regn$/);
-  await idle(page);
+  await view(page, no, /\/do-service-regn$/);
 }
 
 function menuDisabled(page: Page): Promise<boolean> {
   return page.evaluate(
     () => (document.querySelector('ion-menu') as unknown as { disabled: boolean }).disabled,
   );
-}
-
-async function lastBody(
-  backend: { requests(path: string): Promise<{ body: string | null }[]> },
-  path: string,
-): Promise<Record<string, unknown>> {
-  const [request] = (await backend.requests(path)).slice(-1);
-  return JSON.parse(request.body ?? 'null') as Record<string, unknown>;
 }
 
 test('a REGN job through the customer and registration stages to End', async ({
@@ -72,15 +48,8 @@ test('a REGN job through the customer and registration stages to End', async ({
 }) => {
   await logIn(page);
   await idle(page);
-  await card(page, 'TS-705').locator('ion-button', { hasText: 'Accept' }).click();
-  await answer(page, 'Are you sure to accept this service?', 'Yes');
-  await card(page, 'TS-705').locator('ion-button', { hasText: 'Start' }).click();
-  await answer(page, 'Are you sure to start this service?', 'Yes', '12360');
-  await card(page, 'TS-705')
-    .locator('ion-button', { hasText: /^View$/ })
-    .click();
-  await expect(page).toHaveURL(/\/do-service-regn$/);
-  await idle(page);
+  await accept(page, 'TS-705');
+  await startAndView(page, 'TS-705', '12360', /\/do-service-regn$/);
   await expect(field(page, 'trip_no')).toHaveValue('TS-705');
   await expect(currentPage(page).locator('.stage')).toHaveCount(0);
 
@@ -112,7 +81,7 @@ test('a REGN job through the customer and registration stages to End', async ({
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await stage(page, 'check-in').locator('.check-item ion-toggle').first().click();
   await nameIn(page, 'check-in', 'Sara Ali');
-  await sign(page, 'check-in');
+  await sign(page, '.stage.check-in');
   await saveAndReopen(page, 'TS-705');
   const saved = await lastBody(backend, 'AppService/UpdateService');
   expect([saved['tot_amt'], saved['bal_amt'], saved['fine_amt']]).toEqual([150.3, -349.7, 120.1]);
@@ -122,16 +91,16 @@ test('a REGN job through the customer and registration stages to End', async ({
   await expect(stage(page, 'check-in').locator('ion-button')).toHaveCount(0);
   await expect(headerButton(page, 'End')).toHaveCount(0);
   await nameIn(page, 'regn-check-in', 'RTA clerk');
-  await sign(page, 'regn-check-in');
+  await sign(page, '.stage.regn-check-in');
   await saveAndReopen(page, 'TS-705');
   await nameIn(page, 'regn-check-out', 'RTA clerk');
-  await sign(page, 'regn-check-out');
+  await sign(page, '.stage.regn-check-out');
   await saveAndReopen(page, 'TS-705');
 
   // Customer check-out and End.
   await expect(headerButton(page, 'End')).toBeVisible();
   await nameIn(page, 'check-out', 'Sara Ali');
-  await sign(page, 'check-out');
+  await sign(page, '.stage.check-out');
   await headerButton(page, 'End').click();
   await answer(page, 'Are you sure to end this service?', 'Yes', '12440');
   await expect(page).toHaveURL(/\/dashboard$/);

@@ -1,49 +1,12 @@
 import { Page } from '@playwright/test';
 
-import { Backend, currentPage, expect, openMenu, test } from './fixtures';
-
-const HERE = { latitude: 25.2048, longitude: 55.2708 };
+import { Backend, IN_DUBAI, currentPage, expect, test } from './fixtures';
+import { answer, dialog, field, launch, openMenu, openMenuEntry, submitLogin } from './journey';
 
 interface StoredLocation {
   mode: string;
   drvId: string;
   body: { coords?: { latitude: number; longitude: number } };
-}
-
-/** The alert dialog (not a plain alert) that holds the text. */
-function dialog(page: Page, text: string) {
-  return page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: text });
-}
-
-async function answer(page: Page, text: string, button: string): Promise<void> {
-  const alert = dialog(page, text);
-  await expect(alert).toBeVisible();
-  await alert.locator('.alert-button', { hasText: new RegExp(`^${button}$`, 'i') }).click();
-  await expect(alert).toHaveCount(0);
-}
-
-async function launch(page: Page): Promise<void> {
-  await page.goto('/');
-  await answer(page, 'Location Permissions', 'Yes');
-}
-
-function field(page: Page, name: string) {
-  return currentPage(page).locator(`ion-input[formcontrolname=${name}] input`);
-}
-
-async function logIn(
-  page: Page,
-  user = 'D1001',
-  password = 'pass1234',
-  vehicle = 'TRK-101 Isuzu NPR Flatbed',
-): Promise<void> {
-  await field(page, 'userid').fill(user);
-  await field(page, 'userid').blur();
-  await currentPage(page).locator('ion-select.vehicle-select').click();
-  await page.locator('ion-action-sheet button', { hasText: vehicle }).click();
-  await field(page, 'password').fill(password);
-  await field(page, 'curr_km').fill('12345');
-  await currentPage(page).locator('ion-button', { hasText: 'Login' }).click();
 }
 
 async function pushToken(page: Page): Promise<string> {
@@ -56,13 +19,6 @@ async function pushToken(page: Page): Promise<string> {
 
 async function locations(backend: Backend): Promise<StoredLocation[]> {
   return backend.call<StoredLocation[]>('GET', 'locations');
-}
-
-async function openMenuEntry(page: Page, text: string): Promise<void> {
-  await openMenu(page);
-  await page
-    .locator('ion-menu .menu-entries ion-label', { hasText: new RegExp(`^${text}$`) })
-    .click();
 }
 
 test.describe('start-up', () => {
@@ -98,7 +54,7 @@ test.describe('start-up', () => {
 test.describe('login without a location provider', () => {
   test('is refused with "GPS settings disabled."', async ({ page, backend }) => {
     await launch(page);
-    await logIn(page);
+    await submitLogin(page);
     const gps = dialog(page, 'GPS settings disabled.');
     await expect(gps.locator('.alert-button')).toHaveText(['Cancel', 'Open Settings']);
     await gps.locator('.alert-button', { hasText: 'Cancel' }).click();
@@ -108,7 +64,7 @@ test.describe('login without a location provider', () => {
 });
 
 test.describe('with the location provider on', () => {
-  test.use({ geolocation: HERE, permissions: ['geolocation'] });
+  test.use(IN_DUBAI);
 
   test('empty fields show their messages and send nothing', async ({ page, backend }) => {
     await launch(page);
@@ -128,7 +84,7 @@ test.describe('with the location provider on', () => {
     plainAlerts,
   }) => {
     await launch(page);
-    await logIn(page, 'D1001', 'not&the=password');
+    await submitLogin(page, 'D1001', 'not&the=password');
     await plainAlerts.expectShown('Invalid User Id or Password');
     expect(plainAlerts.texts.join(' ')).not.toContain('not&the=password');
     await expect(page).toHaveURL(/\/login$/);
@@ -163,7 +119,7 @@ test.describe('with the location provider on', () => {
     await page.clock.install();
     await launch(page);
     const token = await pushToken(page);
-    await logIn(page);
+    await submitLogin(page);
     await expect(page).toHaveURL(/\/dashboard$/);
 
     const [login] = await backend.requests('AppService/LoginDriver');
@@ -205,7 +161,7 @@ test.describe('with the location provider on', () => {
     backend,
   }) => {
     await launch(page);
-    await logIn(page);
+    await submitLogin(page);
     await expect(page).toHaveURL(/\/dashboard$/);
 
     // A reload at /dashboard waits for the start-up: the lists are fetched for the stored driver.
@@ -241,7 +197,7 @@ test.describe('with the location provider on', () => {
     plainAlerts,
   }) => {
     await launch(page);
-    await logIn(page);
+    await submitLogin(page);
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect
       .poll(async () => (await backend.requests('AppService/GetBreakReasons')).length)
@@ -327,7 +283,7 @@ test.describe('with the location provider on', () => {
       .toEqual(['int_sys_id=703&strDrvId=&strRemarks=Done&strAlertYN=Y']);
 
     // A dispatched job while the dashboard is in front: one "OK" that reloads.
-    await logIn(page);
+    await submitLogin(page);
     await expect(page).toHaveURL(/\/dashboard$/);
     await expect
       .poll(async () => (await backend.requests('AppService/UpdateAppToken')).length)

@@ -2,7 +2,6 @@ import {
   ChangeDetectionStrategy,
   Component,
   DestroyRef,
-  Injector,
   computed,
   inject,
   signal,
@@ -17,24 +16,16 @@ import { addIcons } from 'ionicons';
 import { filter } from 'rxjs';
 
 import { AppControl } from './device/app-control';
-import type { AppPermission, Permissions } from './device/permissions';
 import { FlagValue, GlobaldataService } from './services/globaldata.service';
-import { LoginService, appOs } from './services/login.service';
 import { NetworkproviderService } from './services/networkprovider.service';
 import { SettingsService } from './services/settings.service';
+import { AppStartUp } from './shell/app-start-up';
 import { DriverSession } from './shell/driver-session';
 import { MENU_ICONS, MENU_ROUTES, MenuAction, menuEntries } from './shell/menu-entries';
 import { ModalOpener } from './shared/modal-opener';
 import { OfflineGuard } from './shared/offline-guard';
 import { UiService } from './shared/ui.service';
 import { OneAtATime } from './shared/one-at-a-time';
-
-const CAMERA_AND_STORAGE: AppPermission[] = [
-  'CAMERA',
-  'STORAGE',
-  'READ_EXTERNAL_STORAGE',
-  'WRITE_EXTERNAL_STORAGE',
-];
 
 /**
  * The root screen: the side menu beside the routed screens, the back-button rule, and the
@@ -70,8 +61,7 @@ export class AppComponent {
   private readonly opener = inject(ModalOpener);
   private readonly ui = inject(UiService);
   private readonly offline = inject(OfflineGuard);
-  private readonly login = inject(LoginService);
-  private readonly injector = inject(Injector);
+  private readonly startUp = inject(AppStartUp);
   private readonly destroyRef = inject(DestroyRef);
 
   constructor() {
@@ -118,95 +108,22 @@ export class AppComponent {
   }
 
   async AskBackGroundLocnPermission(): Promise<void> {
-    const answer = await this.ui.choose({
-      header: 'Location Permissions',
-      message:
-        'This app collects location data to enable live tracking even when the app is closed or not in use.' +
-        '\n\nAre you sure to continue?',
-      buttons: ['Yes', 'No'],
-      backdropDismiss: false,
-      cssClass: 'paragraph-alert',
-    });
-    if (answer === 'Yes') await this.checkBackgroundPermission();
-    else this.device.exitApp();
-  }
-
-  async checkBackgroundPermission(): Promise<void> {
-    const permissions = await this.permissions();
-    let granted = false;
-    try {
-      granted = await permissions.check('ACCESS_BACKGROUND_LOCATION');
-    } catch {
-      granted = false;
-    }
-    if (!granted) await this.requestPermissions();
+    if (!(await this.startUp.consent())) return;
+    await this.startUp.checkBackgroundPermission();
     await this.InitApp();
-  }
-
-  /**
-   * Android ignores one request that joins background with foreground location: fine and
-   * coarse go first, background after. The start-up goes on whatever the answers.
-   */
-  async requestPermissions(): Promise<void> {
-    const permissions = await this.permissions();
-    await permissions
-      .request(['ACCESS_FINE_LOCATION', 'ACCESS_COARSE_LOCATION'])
-      .catch(() => false);
-    await permissions.request(['ACCESS_BACKGROUND_LOCATION']).catch(() => false);
   }
 
   /** The start sequence; each step starts in turn without waiting for the one before. */
   async InitApp(): Promise<void> {
-    // Permissions, location reporting and push come as one chunk once the consent is given,
-    // so that they do not weigh on the first screen.
-    const [permissions, { LocationReportingService }, { PushMessagesService }] = await Promise.all([
-      this.permissions(),
-      import('./shell/location-reporting.service'),
-      import('./shell/push-messages.service'),
-    ]);
-    for (const permission of CAMERA_AND_STORAGE) {
-      void permissions
-        .check(permission)
-        .catch(() => permissions.request([permission]))
-        .catch(() => undefined);
-    }
-    void this.injector
-      .get(LocationReportingService)
-      .configureBackgroundGeolocation()
-      .catch(() => undefined);
-    this.injector.get(PushMessagesService).setUp();
+    await this.startUp.startServices();
     this.globals.onBreak
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((flag) => this.isOnBreak.set(flag));
     this.globals.shiftIn
       .pipe(takeUntilDestroyed(this.destroyRef))
       .subscribe((flag) => this.isShiftIn.set(flag));
-    void this.CheckAppUpdate();
+    void this.startUp.CheckAppUpdate();
     void this.ProceedToApp();
-  }
-
-  async CheckAppUpdate(): Promise<void> {
-    const outcome = await this.ui.withLoading(() =>
-      this.login.CheckAppUpdate(appOs(this.device.platform())),
-    );
-    if (!outcome.ok) this.ui.plainAlert(outcome.failure);
-    else if (outcome.value === 'Y') await this.ShowAppUpdate('You have an update !!');
-  }
-
-  /** Offers the store page on the phone; the update is not enforced. */
-  async ShowAppUpdate(text: string): Promise<void> {
-    const platform = this.device.platform();
-    if (platform === 'web') return;
-    const chosen = await this.ui.choose({
-      subHeader: text,
-      buttons: ['OK'],
-      backdropDismiss: false,
-    });
-    if (chosen !== 'OK') return;
-    const settings = await this.settings.ready();
-    await this.device
-      .openExternal(platform === 'ios' ? settings.storeUrlIos : settings.storeUrlAndroid)
-      .catch(() => undefined);
   }
 
   /** Restores a stored login and opens the dashboard; any incomplete login opens the login screen. */
@@ -289,14 +206,5 @@ export class AppComponent {
       vehicle: this.globals.login_veh_id,
       version: this.globals.app_version_name,
     });
-  }
-
-  private async permissions(): Promise<Permissions> {
-    const { Permissions } = await import('./device/permissions');
-    return this.injector.get(Permissions);
-  }
-
-  private async openLogin(): Promise<void> {
-    await this.nav.navigateRoot('/login');
   }
 }

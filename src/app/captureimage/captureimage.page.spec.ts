@@ -1,12 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
-import { injectFault, loggedRequests, resetBackend } from '../../testing/backend-control';
+import { injectFault, loggedRequests } from '../../testing/backend-control';
 import { press } from '../../testing/dom';
-import { nextPresented, removeOverlays } from '../../testing/overlays';
-import { provideAppTest } from '../../testing/test-providers';
-import { GlobaldataService } from '../services/globaldata.service';
+import { nextPresented } from '../../testing/overlays';
+import { modalScreenTest } from '../../testing/modal-screen';
 import { ConnectionStatusEnum, NetworkproviderService } from '../services/networkprovider.service';
-import { JobModals } from '../shared/job-modals.service';
 
 const JOB = 711;
 const PICTURE =
@@ -31,25 +29,11 @@ async function uploads() {
 }
 
 describe('CaptureimagePage', () => {
-  let modals: JobModals;
-  let alerts: ReturnType<typeof vi.spyOn>;
-
-  beforeEach(async () => {
-    await resetBackend();
-    TestBed.configureTestingModule({ providers: provideAppTest() });
-    TestBed.inject(GlobaldataService).login_user_id = 'D1002';
-    modals = TestBed.inject(JobModals);
-    alerts = vi.spyOn(window, 'alert').mockImplementation(() => {});
-  });
-
-  afterEach(() => {
-    removeOverlays();
-    vi.restoreAllMocks();
-  });
+  const env = modalScreenTest('D1002');
 
   async function open(): Promise<{ closed: Promise<void> }> {
     const presented = nextPresented('Modal');
-    const closed = modals.captureImage(PICTURE, JOB);
+    const closed = env.modals.captureImage(PICTURE, JOB);
     await presented;
     await vi.waitFor(() => expect(descField()).toBeTruthy());
     return { closed };
@@ -71,7 +55,7 @@ describe('CaptureimagePage', () => {
     expect(upload.body).not.toContain('"desc"');
     expect(Object.keys(JSON.parse(upload.body))).toEqual(['srv_sys_id', 'img', 'driver_id']);
     expect(JSON.parse(upload.body)).toEqual({ srv_sys_id: JOB, img: PICTURE, driver_id: 'D1002' });
-    expect(alerts).not.toHaveBeenCalled();
+    expect(env.alerts).not.toHaveBeenCalled();
   });
 
   it.each([
@@ -97,7 +81,7 @@ describe('CaptureimagePage', () => {
     await open();
     type('Rear light');
     press(screen()!, 'OK');
-    expect(alerts).toHaveBeenCalledWith('You are offline');
+    expect(env.alerts).toHaveBeenCalledWith('You are offline');
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(await uploads()).toHaveLength(0);
     expect(screen()).toBeTruthy();
@@ -115,7 +99,7 @@ describe('CaptureimagePage', () => {
     const { closed } = await open();
     type('Left door');
     press(screen()!, 'OK');
-    await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith('Upload refused'));
+    await vi.waitFor(() => expect(env.alerts).toHaveBeenCalledWith('Upload refused'));
     expect(document.querySelector('ion-loading')).toBeNull();
     expect(screen()).toBeTruthy();
     expect(descField().value).toBe('Left door');
@@ -147,7 +131,7 @@ describe('CaptureimagePage', () => {
     press(screen()!, 'OK');
     await closed;
     const presented = nextPresented('Modal');
-    void modals.showImages(JOB);
+    void env.modals.showImages(JOB);
     await presented;
     await vi.waitFor(() =>
       expect([...document.querySelectorAll('app-imgview .desc')].map((p) => p.textContent)).toEqual(

@@ -1,11 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { JobHeaderComponent } from '../job-screen/job-header.component';
+import { JobKmRowsComponent } from '../job-screen/job-km-rows.component';
 import { SharedModule } from '../shared/shared.module';
 import { DoServiceCnsPage } from './do-service-cns.page';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: DoServiceCnsPage }])],
+  imports: [
+    SharedModule,
+    JobHeaderComponent,
+    JobKmRowsComponent,
+    RouterModule.forChild([{ path: '', component: DoServiceCnsPage }]),
+  ],
   declarations: [DoServiceCnsPage],
 })
 export class DoServiceCnsPageModule {}

@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { addIcons } from 'ionicons';
-import { arrowBack, camera } from 'ionicons/icons';
 
 import { amountBoxText } from '../job-screen/amount-text';
 import { cls_ServDetails } from '../services/records';
@@ -29,11 +27,6 @@ export class DoServiceCnsPage extends JobScreen {
   readonly outImg = this.pictures.field('outImg');
   /** What the Cash box shows; set at each load, the driver's typing goes to the form. */
   readonly cashText = signal('');
-
-  constructor() {
-    super();
-    addIcons({ arrowBack, camera });
-  }
 
   protected formShape(): JobShape {
     return 'CNS';

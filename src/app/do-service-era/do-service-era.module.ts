@@ -2,6 +2,8 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonRadio, IonRadioGroup, IonRange, IonTextarea, IonToggle } from '@ionic/angular';
 
+import { JobHeaderComponent } from '../job-screen/job-header.component';
+import { JobKmRowsComponent } from '../job-screen/job-km-rows.component';
 import { SharedModule } from '../shared/shared.module';
 import { DoServiceEraPage } from './do-service-era.page';
 
@@ -10,6 +12,8 @@ import { DoServiceEraPage } from './do-service-era.page';
 @NgModule({
   imports: [
     SharedModule,
+    JobHeaderComponent,
+    JobKmRowsComponent,
     IonRadio,
     IonRadioGroup,
     IonRange,

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { AbstractControl, FormArray } from '@angular/forms';
 import type { AlertInput } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, camera, chatbubbles, informationCircle } from 'ionicons/icons';
+import { chatbubbles, informationCircle } from 'ionicons/icons';
 
 import { cashBoxText } from '../do-service-cns/do-service-cns.page';
 import { JobShape } from '../job-screen/job-form-table';
@@ -21,9 +21,9 @@ import {
   noScratchesRefusal,
   salikApplies,
 } from './era-rules';
+import { EraSteps } from './era-steps';
 
 const VERSION_CONFLICT = 'Data modified in CRM. Refreshing Data...Please try again.';
-const CUSTOMER_PRESENT = 'Is customer present at the location?';
 const MANDATORY = 'Please fill all manfatory fields.';
 /** The service whose jobs may sell a battery. */
 const BATTERY_SERVICE = '35';
@@ -56,10 +56,11 @@ export class DoServiceEraPage extends JobScreen {
   readonly cashText = signal('');
   override optionsCamera = jobPictureOptions('camera', false);
   override optionsGallery = jobPictureOptions('library', false);
+  private readonly steps = new EraSteps(this.editServForm);
 
   constructor() {
     super();
-    addIcons({ arrowBack, camera, chatbubbles, informationCircle });
+    addIcons({ chatbubbles, informationCircle });
   }
 
   protected formShape(): JobShape {
@@ -161,19 +162,11 @@ export class DoServiceEraPage extends JobScreen {
   }
 
   async AskCustomerReachedYN(): Promise<boolean> {
-    return (
-      (await this.ui.decide({ header: '', subHeader: '', message: CUSTOMER_PRESENT })) === true
-    );
+    return (await this.steps.customerPresent()) === true;
   }
 
   async CustomerReached(): Promise<void> {
-    const outcome = await this.ui.withLoading(() =>
-      this.serv.reachedCustomerService(this.globals.edit_tsr_sys_id),
-    );
-    if (!outcome.ok) return this.ui.plainAlert(outcome.failure);
-    this.editServForm.controls['reached_yn'].setValue('Y');
-    this.editServForm.controls['srv_status'].setValue('REACHED');
-    await this.ShowToast('Saved Successfully.', 'middle');
+    if (await this.steps.customerReached()) await this.ShowToast('Saved Successfully.', 'middle');
   }
 
   LoadedClick(): Promise<void> {
@@ -184,16 +177,11 @@ export class DoServiceEraPage extends JobScreen {
   }
 
   AskLoadedYN(): Promise<boolean> {
-    return this.yes('', 'Are you sure to change the status to Loaded?');
+    return this.steps.yes('', 'Are you sure to change the status to Loaded?');
   }
 
-  /** The form is not sent: what was edited since the last Save goes with the screen. */
   async ServiceLoaded(): Promise<void> {
-    const outcome = await this.ui.withLoading(() =>
-      this.serv.LoadedService(this.globals.edit_tsr_sys_id),
-    );
-    if (outcome.ok) await this.leave('Saved Successfully.');
-    else this.ui.plainAlert(outcome.failure);
+    if (await this.steps.loaded()) await this.leave('Saved Successfully.');
   }
 
   DropoffReachedClick(): Promise<void> {
@@ -204,16 +192,11 @@ export class DoServiceEraPage extends JobScreen {
   }
 
   AskReachedDropoffYN(): Promise<boolean> {
-    return this.yes('Are you sure you reached the drop off location?', '');
+    return this.steps.yes('Are you sure you reached the drop off location?', '');
   }
 
   async ReachedDropOff(): Promise<void> {
-    const outcome = await this.ui.withLoading(() =>
-      this.serv.reachedDropOffService(this.globals.edit_tsr_sys_id),
-    );
-    if (!outcome.ok) return this.ui.plainAlert(outcome.failure);
-    this.editServForm.controls['reached_dropoff'].setValue('Y');
-    await this.ShowToast('Saved Successfully.', 'middle');
+    if (await this.steps.reachedDropOff()) await this.ShowToast('Saved Successfully.', 'middle');
   }
 
   /** The job log, without a connection check: its own requests report their failures. */
@@ -232,7 +215,7 @@ export class DoServiceEraPage extends JobScreen {
 
   /** "No" sends "N"; a question closed another way sends nothing and comes again next time. */
   protected override async reachedAnswer(): Promise<string | null> {
-    const answer = await this.ui.decide({ header: '', subHeader: '', message: CUSTOMER_PRESENT });
+    const answer = await this.steps.customerPresent();
     return answer === null ? null : answer ? 'Y' : 'N';
   }
 
@@ -290,11 +273,6 @@ export class DoServiceEraPage extends JobScreen {
   }
 
   // Checks
-
-  /** A question of the step buttons: only "Yes" goes on. */
-  private async yes(subHeader: string, message: string): Promise<boolean> {
-    return (await this.ui.decide({ header: '', subHeader, message })) === true;
-  }
 
   private salik(): boolean {
     return salikApplies(this.value('frm_city'), this.value('to_city'));

@@ -1,11 +1,18 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { JobHeaderComponent } from '../job-screen/job-header.component';
+import { JobKmRowsComponent } from '../job-screen/job-km-rows.component';
 import { SharedModule } from '../shared/shared.module';
 import { DoServiceRacPage } from './do-service-rac.page';
 
 @NgModule({
-  imports: [SharedModule, RouterModule.forChild([{ path: '', component: DoServiceRacPage }])],
+  imports: [
+    SharedModule,
+    JobHeaderComponent,
+    JobKmRowsComponent,
+    RouterModule.forChild([{ path: '', component: DoServiceRacPage }]),
+  ],
   declarations: [DoServiceRacPage],
 })
 export class DoServiceRacPageModule {}

@@ -2,6 +2,8 @@ import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 import { IonRange, IonToggle } from '@ionic/angular';
 
+import { JobHeaderComponent } from '../job-screen/job-header.component';
+import { JobKmRowsComponent } from '../job-screen/job-km-rows.component';
 import { SharedModule } from '../shared/shared.module';
 import { DoServiceRegnPage } from './do-service-regn.page';
 
@@ -9,6 +11,8 @@ import { DoServiceRegnPage } from './do-service-regn.page';
 @NgModule({
   imports: [
     SharedModule,
+    JobHeaderComponent,
+    JobKmRowsComponent,
     IonRange,
     IonToggle,
     RouterModule.forChild([{ path: '', component: DoServiceRegnPage }]),

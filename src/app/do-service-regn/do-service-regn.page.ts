@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FormArray, FormControl, FormGroup } from '@angular/forms';
-import { addIcons } from 'ionicons';
-import { arrowBack, camera } from 'ionicons/icons';
 
 import { amountBoxText, amountValue, roundAmount } from '../job-screen/amount-text';
 import { JobShape } from '../job-screen/job-form-table';
@@ -53,11 +51,6 @@ export class DoServiceRegnPage extends JobScreen {
     { key: 'bal_amt', label: 'Balance Amount' },
   ] as const;
   protected readonly amountBoxText = amountBoxText;
-
-  constructor() {
-    super();
-    addIcons({ arrowBack, camera });
-  }
 
   protected formShape(): JobShape {
     return 'REGN';

@@ -1,17 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 
-import { control, injectFault, resetBackend } from '../../testing/backend-control';
+import { control, injectFault } from '../../testing/backend-control';
 import { requestsTo, press } from '../../testing/dom';
-import {
-  answerAlert,
-  frames,
-  nextPresented,
-  overlaysOpen,
-  removeOverlays,
-} from '../../testing/overlays';
-import { provideAppTest } from '../../testing/test-providers';
+import { answerAlert, frames, nextPresented, overlaysOpen } from '../../testing/overlays';
+import { modalScreenTest } from '../../testing/modal-screen';
 import { ServService } from '../services/serv.service';
-import { JobModals } from '../shared/job-modals.service';
 
 const PICTURE =
   'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDAAEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQEBAQH/wAALCAABAAEBAREA/8QAFAABAAAAAAAAAAAAAAAAAAAAAP/EABQQAQAAAAAAAAAAAAAAAAAAAAD/2gAIAQEAAD8AP//Z';
@@ -29,22 +22,12 @@ function shownDescs(): Array<string | null> {
 }
 
 describe('ImgviewComponent', () => {
-  let modals: JobModals;
+  const env = modalScreenTest();
   let serv: ServService;
-  let alerts: ReturnType<typeof vi.spyOn>;
 
-  beforeEach(async () => {
-    await resetBackend();
-    TestBed.configureTestingModule({ providers: provideAppTest() });
-    modals = TestBed.inject(JobModals);
+  beforeEach(() => {
     serv = TestBed.inject(ServService);
-    alerts = vi.spyOn(window, 'alert').mockImplementation(() => {});
     vi.spyOn(console, 'log').mockImplementation(() => {});
-  });
-
-  afterEach(() => {
-    removeOverlays();
-    vi.restoreAllMocks();
   });
 
   /** Gives job 702 the photos A, B, C, in that order. */
@@ -55,7 +38,7 @@ describe('ImgviewComponent', () => {
 
   async function open(job: number): Promise<{ closed: Promise<void> }> {
     const presented = nextPresented('Modal');
-    const closed = modals.showImages(job);
+    const closed = env.modals.showImages(job);
     await presented;
     await vi.waitFor(async () =>
       expect(await requestsTo('AppService/GetAllPhotos')).toHaveLength(1),
@@ -76,7 +59,7 @@ describe('ImgviewComponent', () => {
       await injectFault({ path: 'AppService/GetAllPhotos', mode: 'data', responseData });
       await open(711);
       expect(cards()).toEqual([]);
-      expect(alerts).not.toHaveBeenCalled();
+      expect(env.alerts).not.toHaveBeenCalled();
       expect(errors).not.toHaveBeenCalled();
     },
   );
@@ -190,7 +173,7 @@ describe('ImgviewComponent', () => {
       times: 1,
     });
     await deleteCard(2, 'Yes');
-    await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith('Photo locked'));
+    await vi.waitFor(() => expect(env.alerts).toHaveBeenCalledWith('Photo locked'));
     expect(document.querySelector('ion-loading')).toBeNull();
     expect(shownDescs()).toEqual(['A', 'B', 'C']);
   });
@@ -203,7 +186,7 @@ describe('ImgviewComponent', () => {
       times: 1,
     });
     const { closed } = await open(711);
-    await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith('No photos now'));
+    await vi.waitFor(() => expect(env.alerts).toHaveBeenCalledWith('No photos now'));
     expect(cards()).toHaveLength(0);
     press(screen()!, '', 'ion-toolbar ion-button');
     await closed;

@@ -1,12 +1,10 @@
 import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
-import { control, injectFault, loggedRequests, resetBackend } from '../../testing/backend-control';
+import { control, injectFault, loggedRequests } from '../../testing/backend-control';
 import { requestsTo } from '../../testing/dom';
-import { nextPresented, removeOverlays } from '../../testing/overlays';
-import { provideAppTest } from '../../testing/test-providers';
-import { GlobaldataService } from '../services/globaldata.service';
-import { JobModals } from '../shared/job-modals.service';
+import { nextPresented } from '../../testing/overlays';
+import { modalScreenTest } from '../../testing/modal-screen';
 
 function screen(): HTMLElement | null {
   return document.querySelector('ion-modal app-logview');
@@ -46,25 +44,11 @@ async function loaded(count: number): Promise<void> {
 }
 
 describe('LogviewComponent', () => {
-  let modals: JobModals;
-  let alerts: ReturnType<typeof vi.spyOn>;
-
-  beforeEach(async () => {
-    await resetBackend();
-    TestBed.configureTestingModule({ providers: provideAppTest() });
-    TestBed.inject(GlobaldataService).login_user_id = 'D1002';
-    modals = TestBed.inject(JobModals);
-    alerts = vi.spyOn(window, 'alert').mockImplementation(() => {});
-  });
-
-  afterEach(() => {
-    removeOverlays();
-    vi.restoreAllMocks();
-  });
+  const env = modalScreenTest('D1002');
 
   async function open(job: number): Promise<{ closed: Promise<void> }> {
     const presented = nextPresented('Modal');
-    const closed = modals.showLogs(job);
+    const closed = env.modals.showLogs(job);
     await presented;
     await loaded(1);
     return { closed };
@@ -90,7 +74,7 @@ describe('LogviewComponent', () => {
       await injectFault({ path: 'AppService/GetLogs', mode: 'data', responseData });
       await open(711);
       expect(shownLogs()).toEqual([]);
-      expect(alerts).not.toHaveBeenCalled();
+      expect(env.alerts).not.toHaveBeenCalled();
       expect(errors).not.toHaveBeenCalled();
     },
   );
@@ -172,7 +156,7 @@ describe('LogviewComponent', () => {
     tick().click();
     await vi.waitFor(() => expect(tick().checked).toBe(true));
     press('save');
-    await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith('Log closed'));
+    await vi.waitFor(() => expect(env.alerts).toHaveBeenCalledWith('Log closed'));
     expect(document.querySelector('ion-loading')).toBeNull();
     expect(textArea().value).toBe('Waiting at gate');
     expect(tick().checked).toBe(true);
@@ -211,7 +195,7 @@ describe('LogviewComponent', () => {
     });
     await type('Noted');
     press('save');
-    await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith('Logs busy'));
+    await vi.waitFor(() => expect(env.alerts).toHaveBeenCalledWith('Logs busy'));
     expect(shownLogs()).toHaveLength(2);
   });
 

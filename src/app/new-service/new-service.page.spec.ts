@@ -154,6 +154,19 @@ describe('NewServicePage', () => {
     expect(navigateRoot).not.toHaveBeenCalled();
     await fixture.whenStable();
     expect(saveButton().disabled).toBe(false);
+    saveButton().click();
+    await vi.waitFor(async () => expect(await creates()).toBe(2));
+  });
+
+  it('a second Save while the first is under way sends nothing more', async () => {
+    await type('start_km', '12500');
+    await type('pickup_locn', 'Deira');
+    const first = page.createNewService();
+    saveButton().click();
+    await page.createNewService();
+    await first;
+    await vi.waitFor(() => expect(navigateRoot).toHaveBeenCalledTimes(1));
+    expect(await creates()).toBe(1);
   });
 
   it('offline: says so and sends nothing', async () => {

@@ -6,6 +6,7 @@ import { arrowBack } from 'ionicons/icons';
 
 import { GlobaldataService } from '../services/globaldata.service';
 import { OfflineGuard } from '../shared/offline-guard';
+import { OneAtATime } from '../shared/one-at-a-time';
 import { ServService } from '../services/serv.service';
 import { UiService } from '../shared/ui.service';
 
@@ -66,7 +67,6 @@ export class NewServicePage {
   readonly mdlList: cls_Model[] = [];
   /** Bumped by the form's changes, so that Save and the messages follow them. */
   protected readonly formState = signal(0);
-  private sending = false;
 
   constructor() {
     addIcons({ arrowBack });
@@ -102,18 +102,14 @@ export class NewServicePage {
     void this.createNewService();
   }
 
+  @OneAtATime()
   async createNewService(): Promise<void> {
-    if (this.sending || !this.offline.allows()) return;
-    this.sending = true;
-    try {
-      const outcome = await this.ui.withLoading(() =>
-        this.serv.createService(this.newServForm.value),
-      );
-      if (outcome.ok) await this.nav.navigateRoot('/dashboard');
-      else this.ui.plainAlert(outcome.failure);
-    } finally {
-      this.sending = false;
-    }
+    if (!this.offline.allows()) return;
+    const outcome = await this.ui.withLoading(() =>
+      this.serv.createService(this.newServForm.value),
+    );
+    if (outcome.ok) await this.nav.navigateRoot('/dashboard');
+    else this.ui.plainAlert(outcome.failure);
   }
 
   mkChange(): void {

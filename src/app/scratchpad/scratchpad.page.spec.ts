@@ -118,6 +118,15 @@ describe('ScratchpadPage', () => {
     expect(near(pixel(picture, 2, 2), [255, 255, 255, 255])).toBe(true);
   });
 
+  it('a second OK before the pad closes reads the picture no more', async () => {
+    const { closed, win } = await open({ mode: 'INSCRATCH', signData: WHITE });
+    const getData = vi.spyOn(win, 'GetData');
+    tap('OK');
+    tap('OK');
+    expect((await closed)!.signData).toMatch(/^data:image\/png;base64,/);
+    expect(getData).toHaveBeenCalledTimes(1);
+  });
+
   it('stretches a picture of other proportions over the whole canvas', async () => {
     // 20 × 10: red on the left, blue on the right.
     const { closed } = await openDrawn({

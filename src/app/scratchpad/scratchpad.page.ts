@@ -21,6 +21,7 @@ import {
 
 import { cls_SignData, isScratchMode } from '../shared/sign-data';
 import { closeOwnOverlay } from '../shared/modal-opener';
+import { OneAtATime } from '../shared/one-at-a-time';
 
 /** The sketch is drawn this much narrower than the app's window. */
 export const DRAWING_MARGIN = 30;
@@ -56,7 +57,6 @@ export class ScratchpadPage implements OnInit, OnDestroy {
   private recordReady = false;
   private page?: DrawingPage;
   private started = false;
-  private saving = false;
   private closed = false;
   private resolveStarted!: (page: DrawingPage) => void;
   /** Settles once the first picture has been asked of the loaded page. */
@@ -109,9 +109,9 @@ export class ScratchpadPage implements OnInit, OnDestroy {
    * Waits for a picture still loading; one that never showed leaves the record as it came.
    * Cancel still works while it waits.
    */
+  @OneAtATime()
   async saveSign(): Promise<void> {
-    if (this.saving || this.closed) return;
-    this.saving = true;
+    if (this.closed) return;
     const page = await this.whenStarted;
     const drawn = await page.WhenDrawn();
     if (this.closed) return;

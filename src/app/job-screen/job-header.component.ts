@@ -1,0 +1,49 @@
+import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { addIcons } from 'ionicons';
+import { arrowBack, camera } from 'ionicons/icons';
+
+import type { JobScreen } from './job-screen';
+
+/**
+ * The bar of every job screen: the back arrow, the photo menu and the Cancel, Save and End of the
+ * job's stage. A screen's own buttons (ERA's job log) go in as content, before the photo menu.
+ * The host takes no box, so the page lays out the bar as its own header.
+ */
+@Component({
+  selector: 'app-job-header',
+  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  host: { style: 'display: contents' },
+  template: `<ion-header>
+    <ion-toolbar color="zuv">
+      <ion-buttons slot="start">
+        <ion-button class="back-arrow" (click)="screen().closePage()" aria-label="Back">
+          <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
+        </ion-button>
+      </ion-buttons>
+      <ion-buttons slot="end" class="job-actions">
+        <ng-content />
+        <ion-button class="photo-menu" (click)="screen().showPhotoMenu()" aria-label="Photos">
+          <ion-icon slot="icon-only" name="camera"></ion-icon>
+        </ion-button>
+        @if (screen().is('reached_yn', 'X')) {
+          <ion-button class="job-action" (click)="screen().cancelServ()">Cancel</ion-button>
+        }
+        @if (screen().is('reached_yn', 'Y')) {
+          <ion-button class="job-action" (click)="screen().saveServ()">Save</ion-button>
+        }
+        @if (screen().showEnd()) {
+          <ion-button class="job-action" (click)="screen().endServ()">End</ion-button>
+        }
+      </ion-buttons>
+    </ion-toolbar>
+  </ion-header>`,
+})
+export class JobHeaderComponent {
+  readonly screen = input.required<JobScreen>();
+
+  constructor() {
+    addIcons({ arrowBack, camera });
+  }
+}
