@@ -5,7 +5,15 @@ import { IonApp, IonContent, IonRouterOutlet, NavController } from '@ionic/angul
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { control, resetBackend } from '../../testing/backend-control';
-import { Calls, backEndSteps, ended, noLoading, requested, requestsTo } from '../../testing/dom';
+import {
+  Calls,
+  backEndSteps,
+  ended,
+  noLoading,
+  requested,
+  requestsTo,
+  until,
+} from '../../testing/dom';
 import { removeOverlays } from '../../testing/overlays';
 import { provideAppTest, testDevice } from '../../testing/test-providers';
 import { EventsService } from '../services/events.service';
@@ -67,7 +75,7 @@ describe('the dashboard entered again and again', () => {
     await nav.navigateRoot('/dashboard');
     await requested(OPEN_JOBS, 6);
     await noLoading();
-    await vi.waitFor(() => expect(document.querySelectorAll('app-dashboard').length).toBe(1));
+    await until(() => expect(document.querySelectorAll('app-dashboard').length).toBe(1));
     await control('DELETE', 'requests');
 
     const overlays: Element[] = [];
@@ -92,7 +100,7 @@ describe('the dashboard entered again and again', () => {
 
     // Away from the dashboard, a notice reloads nothing.
     await nav.navigateRoot('/elsewhere');
-    await vi.waitFor(() => expect(document.querySelectorAll('app-dashboard').length).toBe(0));
+    await until(() => expect(document.querySelectorAll('app-dashboard').length).toBe(0));
     TestBed.inject(EventsService).publish('srv_notification');
     expect(reloads.count).toBe(1);
     await ended(fixture, reloads, steps);
