@@ -33,6 +33,7 @@ import {
   overlaysOpen,
 } from '../testing/overlays';
 import { TestDevice, provideAppTest, testDevice } from '../testing/test-providers';
+import { until } from '../testing/dom';
 
 /** What the stub dashboard found in the app-wide state when it was created. */
 const seenByDashboard: Array<{ shift: FlagValue; onBreak: FlagValue }> = [];
@@ -141,7 +142,7 @@ describe('start-up', () => {
   it('quits on "No" and asks nothing', async () => {
     start(LOGGED_IN);
     await consent('No');
-    await vi.waitFor(() => expect(device.appControl.exits).toBe(1));
+    await until(() => expect(device.appControl.exits).toBe(1));
     expect(device.permissions.log).toEqual([]);
     expect(device.location.log).toEqual([]);
     expect(await loggedRequests()).toEqual([]);
@@ -183,7 +184,7 @@ describe('start-up', () => {
     for (const p of failing) device.permissions.failing.add(p);
     device.permissions.grantOnRequest = grant;
     await consent();
-    await vi.waitFor(() => expect(device.location.log).toEqual(['ready', 'start']));
+    await until(() => expect(device.location.log).toEqual(['ready', 'start']));
     expect(device.permissions.log).toEqual([
       'check ACCESS_BACKGROUND_LOCATION',
       ...requests,
@@ -191,7 +192,7 @@ describe('start-up', () => {
     ]);
     expect(device.push.registered).toBeDefined();
     await expectRoute('/login');
-    await vi.waitFor(async () =>
+    await until(async () =>
       expect((await loggedRequests()).map((r) => r.path)).toContain('AppService/CheckAppUpdate'),
     );
   });
@@ -201,7 +202,7 @@ describe('start-up', () => {
     device.permissions.granted.add('ACCESS_BACKGROUND_LOCATION');
     device.permissions.failing.add('STORAGE');
     await consent();
-    await vi.waitFor(() => expect(device.permissions.log).toContain('request STORAGE'));
+    await until(() => expect(device.permissions.log).toContain('request STORAGE'));
     expect(device.permissions.log.filter((line) => line.startsWith('request'))).toEqual([
       'request STORAGE',
     ]);
@@ -216,9 +217,7 @@ describe('start-up', () => {
     async (platform, os) => {
       start({}, new FakeAppControl(platform));
       await consent();
-      await vi.waitFor(async () =>
-        expect(await lastRequest('AppService/CheckAppUpdate')).toBeTruthy(),
-      );
+      await until(async () => expect(await lastRequest('AppService/CheckAppUpdate')).toBeTruthy());
       expect((await lastRequest('AppService/CheckAppUpdate'))?.query).toBe(
         `ver=1.0.35&os=${os}&app_name=ZUV_DRV`,
       );
@@ -235,7 +234,7 @@ describe('start-up', () => {
     });
     start(LOGGED_IN);
     await consent();
-    await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith('Update <b>down</b>'));
+    await until(() => expect(alerts).toHaveBeenCalledWith('Update <b>down</b>'));
     await expectRoute('/dashboard');
   });
 
@@ -252,7 +251,7 @@ describe('start-up', () => {
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(device.appControl.opened).toEqual([]);
     tap(prompt, 'OK');
-    await vi.waitFor(() => expect(device.appControl.opened).toEqual([storeUrl]));
+    await until(() => expect(device.appControl.opened).toEqual([storeUrl]));
     expect(app).toBeTruthy();
   });
 
@@ -260,7 +259,7 @@ describe('start-up', () => {
     start();
     const check = vi.spyOn(TestBed.inject(LoginService), 'CheckAppUpdate').mockResolvedValue('Y');
     await consent();
-    await vi.waitFor(() => expect(check).toHaveBeenCalledWith('ANDROID'));
+    await until(() => expect(check).toHaveBeenCalledWith('ANDROID'));
     await expectRoute('/login');
     await new Promise((resolve) => setTimeout(resolve, 300));
     expect(document.querySelector('ion-alert:not(.overlay-hidden)')).toBeNull();
@@ -315,7 +314,7 @@ describe('first screen', () => {
     await consent();
     await expectRoute('/dashboard');
     const globals = TestBed.inject(GlobaldataService);
-    await vi.waitFor(() => expect(globals.login_user_name).toBe('Ahmed Khan'));
+    await until(() => expect(globals.login_user_name).toBe('Ahmed Khan'));
     expect(globals.brkReasons_Data).toEqual(reasons);
     expect(globals.fuelAt_Data).toEqual([]);
     expect(globals.idTypes_Data).toBeNull();
@@ -326,7 +325,7 @@ describe('first screen', () => {
     device.push.tokenOnRegister = 'tok-early';
     await consent();
     await expectRoute('/dashboard');
-    await vi.waitFor(async () =>
+    await until(async () =>
       expect((await lastRequest('AppService/UpdateAppToken'))?.query).toBe(
         'strDrvId=D1001&strToken=tok-early',
       ),
@@ -388,7 +387,7 @@ describe('side menu', () => {
   }
 
   async function tapEntry(text: string): Promise<void> {
-    await vi.waitFor(() => expect(shownEntries()).toContain(text));
+    await until(() => expect(shownEntries()).toContain(text));
     const label = [...document.querySelectorAll<HTMLElement>('.menu-entries ion-label')].find(
       (l) => (l.textContent ?? '').trim() === text,
     );
@@ -399,14 +398,14 @@ describe('side menu', () => {
     start();
     // The menu loads once the consent is given.
     await consent();
-    await vi.waitFor(() => expect(shownEntries()).toEqual(['Logout']));
+    await until(() => expect(shownEntries()).toEqual(['Logout']));
   });
 
   it('follows the flags as they change and shows the footer', async () => {
     start(LOGGED_IN);
     await consent();
     await expectRoute('/dashboard');
-    await vi.waitFor(() =>
+    await until(() =>
       expect(shownEntries()).toEqual([
         'Swap Truck',
         'Fuel',
@@ -419,8 +418,8 @@ describe('side menu', () => {
       ]),
     );
     TestBed.inject(GlobaldataService).onBreak.next('Y');
-    await vi.waitFor(() => expect(shownEntries()).toEqual(['End Break', 'End Shift', 'Logout']));
-    await vi.waitFor(() => expect(footer()).toEqual(['Ahmed Khan', 'TRK-101', 'v 1.0.35']));
+    await until(() => expect(shownEntries()).toEqual(['End Break', 'End Shift', 'Logout']));
+    await until(() => expect(footer()).toEqual(['Ahmed Khan', 'TRK-101', 'v 1.0.35']));
   });
 
   it.each<[string, string]>([
@@ -441,7 +440,7 @@ describe('side menu', () => {
     start({ ...LOGGED_IN, onBreak: 'X' });
     await consent();
     await expectRoute('/dashboard');
-    await vi.waitFor(() => expect(shownEntries()).toEqual(['New Service', 'End Shift', 'Logout']));
+    await until(() => expect(shownEntries()).toEqual(['New Service', 'End Shift', 'Logout']));
     await tapEntry('New Service');
     await expectRoute('/new-service');
   });
@@ -459,14 +458,12 @@ describe('side menu', () => {
         { CM_CODE: 'PRAYER', CM_NAME: 'Prayer' },
         { CM_CODE: 'MEAL', CM_NAME: 'Meal Break' },
       ];
-      await vi.waitFor(async () =>
-        expect(await lastRequest('AppService/CheckAppUpdate')).toBeTruthy(),
-      );
+      await until(async () => expect(await lastRequest('AppService/CheckAppUpdate')).toBeTruthy());
       await control('DELETE', 'requests');
     });
 
     async function chooseBreakReason(name: string): Promise<void> {
-      const option = await vi.waitFor(() => {
+      const option = await until(() => {
         const found = [
           ...document.querySelectorAll('ion-modal app-userbreak ion-select-option'),
         ].find((o) => o.textContent?.trim() === name) as HTMLIonSelectOptionElement | undefined;
@@ -489,8 +486,8 @@ describe('side menu', () => {
       modalButton('Yes').click();
       await vi.waitFor(() => expect(globals.onBreak.value).toBe('Y'), { timeout: 5000 });
       expect((await lastRequest('AppService/StartBreak'))?.query).toBe('uid=D1001&reason=MEAL');
-      await vi.waitFor(() => expect(device.store.data.get('onBreak')).toBe('Y'));
-      await vi.waitFor(() => expect(shownEntries()).toEqual(['End Break', 'End Shift', 'Logout']));
+      await until(() => expect(device.store.data.get('onBreak')).toBe('Y'));
+      await until(() => expect(shownEntries()).toEqual(['End Break', 'End Shift', 'Logout']));
     });
 
     it.each([
@@ -500,7 +497,7 @@ describe('side menu', () => {
       ['Logout', 'ion-alert'],
     ])('a second tap on "%s" before its dialog shows opens nothing more', async (text, kind) => {
       if (text === 'End Break') globals.onBreak.next('Y');
-      await vi.waitFor(() => expect(shownEntries()).toContain(text));
+      await until(() => expect(shownEntries()).toContain(text));
       const label = [...document.querySelectorAll<HTMLElement>('.menu-entries ion-label')].find(
         (l) => (l.textContent ?? '').trim() === text,
       )!;
@@ -514,11 +511,11 @@ describe('side menu', () => {
 
     it('Break: "No" and "Yes" without a reason send nothing', async () => {
       await tapEntry('Break');
-      await vi.waitFor(() => expect(modalButton('Yes')).toBeTruthy());
+      await until(() => expect(modalButton('Yes')).toBeTruthy());
       modalButton('Yes').click();
       expect(alerts).toHaveBeenCalledWith('Select Reason');
       modalButton('No').click();
-      await vi.waitFor(() => expect(document.querySelector('ion-modal app-userbreak')).toBeNull());
+      await until(() => expect(document.querySelector('ion-modal app-userbreak')).toBeNull());
       expect(await lastRequest('AppService/StartBreak')).toBeUndefined();
       expect(globals.onBreak.value).toBe('N');
     });
@@ -548,9 +545,9 @@ describe('side menu', () => {
       const dialog = await alertWith('Are you sure to end this break?');
       expect(buttonTexts(dialog)).toEqual(['No', 'Yes']);
       tap(dialog, 'Yes');
-      await vi.waitFor(() => expect(globals.onBreak.value).toBe('N'));
+      await until(() => expect(globals.onBreak.value).toBe('N'));
       expect((await lastRequest('AppService/EndBreak'))?.query).toBe('uid=D1001');
-      await vi.waitFor(() => expect(device.store.data.get('onBreak')).toBe('N'));
+      await until(() => expect(device.store.data.get('onBreak')).toBe('N'));
     });
 
     it('End Break offline: "You are offline" and no dialog', async () => {
@@ -565,7 +562,7 @@ describe('side menu', () => {
       await tapEntry('End Shift');
       const dialog = await alertWith('Are you sure to end this shift?');
       tap(dialog, 'Yes');
-      await vi.waitFor(() => expect(dialog.textContent).toContain('Enter Current KM !!'));
+      await until(() => expect(dialog.textContent).toContain('Enter Current KM !!'));
       expect(dialog.classList.contains('overlay-hidden')).toBe(false);
       typeInto(dialog, '0');
       tap(dialog, 'Yes');

@@ -3,6 +3,7 @@
 
 import { expect, vi } from 'vitest';
 
+import { UiService } from '../app/shared/ui.service';
 import { loggedRequests, type LoggedRequest } from './backend-control';
 import { loadingShown } from './overlays';
 
@@ -46,4 +47,64 @@ export function expectShownAsText(root: Element, payload = MARKUP): void {
   expect(root.textContent).toContain(payload);
   expect(root.querySelector('img[src="x"], b.injected')).toBeNull();
   expect((window as { __markup?: unknown }).__markup).toBeUndefined();
+}
+
+/**
+ * The calls of one async method of a class from now on (its prototype's, so every instance's),
+ * each kept as its promise: a test awaits the end of what a tap or an event started instead of
+ * a quiet window. Restored by `vi.restoreAllMocks()`.
+ */
+export class Calls {
+  readonly started: Array<Promise<unknown>> = [];
+
+  constructor(owner: object, name: string) {
+    const target = owner as Record<string, (...args: unknown[]) => unknown>;
+    const original = target[name];
+    const started = this.started;
+    vi.spyOn(target, name).mockImplementation(function (this: unknown, ...args: unknown[]) {
+      const run = original.apply(this, args) as Promise<unknown>;
+      started.push(run);
+      return run;
+    });
+  }
+
+  get count(): number {
+    return this.started.length;
+  }
+
+  /** Settles once every call started so far, and any started meanwhile, has ended. */
+  async ended(): Promise<void> {
+    for (let done = 0; done < this.started.length; ) {
+      const waiting = this.started.slice(done);
+      await Promise.allSettled(waiting);
+      done += waiting.length;
+    }
+  }
+}
+
+/**
+ * Every back-end step behind the loading overlay from now on: each screen's requests go through
+ * it, and a step counts from its call, before its overlay or its request is under way.
+ */
+export function backEndSteps(): Calls {
+  return new Calls(UiService.prototype, 'withLoading');
+}
+
+/**
+ * The explicit end of a step: what it started (the watched calls) has ended, no loading overlay
+ * shows and the app is stable. Angular's HTTP client holds the app unstable while a request
+ * runs, so a request the step sent has reached the back end's log by then.
+ */
+export async function ended(
+  stable: { whenStable(): Promise<unknown> },
+  ...calls: Calls[]
+): Promise<void> {
+  for (let last = -1; ; ) {
+    const count = calls.reduce((sum, c) => sum + c.count, 0);
+    if (count === last) break;
+    last = count;
+    await Promise.all(calls.map((c) => c.ended()));
+    await stable.whenStable();
+    await noLoading();
+  }
 }

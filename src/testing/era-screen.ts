@@ -12,6 +12,7 @@ import {
 import type { cls_ServRequest } from '../app/services/records';
 import { DoServiceEraPageModule } from '../app/do-service-era/do-service-era.module';
 import { DoServiceEraPage } from '../app/do-service-era/do-service-era.page';
+import { until } from './dom';
 
 /** Seed jobs: 707 ERA at one location, not reached; 711 ERA at two, reached, check-in signed. */
 export const ONE_LOCATION = 707;
@@ -31,7 +32,7 @@ export function goOffline(): void {
 }
 
 export async function bodyOf(path: string): Promise<Record<string, unknown>> {
-  const request = await vi.waitFor(async () => {
+  const request = await until(async () => {
     const found = await lastRequest(`AppService/${path}`);
     if (!found) throw new Error(`no ${path}`);
     return found;

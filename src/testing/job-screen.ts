@@ -14,7 +14,7 @@ import {
   NetworkproviderService,
 } from '../app/services/networkprovider.service';
 import { control, lastRequest, resetBackend } from './backend-control';
-import { press, requestsTo, textOf } from './dom';
+import { press, requestsTo, textOf, until } from './dom';
 import { removeOverlays } from './overlays';
 import { TestDevice, provideAppTest, testDevice } from './test-providers';
 
@@ -67,7 +67,7 @@ export async function openJobScreen<T extends JobScreen>(
   );
   const fixture = TestBed.createComponent(pageType);
   await fixture.whenStable();
-  await vi.waitFor(() => {
+  await until(() => {
     if (!load) throw new Error('the screen did not load its job');
   });
   await load;
@@ -87,7 +87,7 @@ export async function openJobScreen<T extends JobScreen>(
 
 /** The JSON body of the operation's last request, once it has come. */
 export async function sentBody(path: string): Promise<Record<string, unknown>> {
-  const request = await vi.waitFor(async () => {
+  const request = await until(async () => {
     const found = await lastRequest(path);
     if (!found) throw new Error(`no ${path}`);
     return found;
@@ -141,7 +141,7 @@ function inputOf(host: HTMLElement, control: string): HTMLIonInputElement {
 /** Types into a field as the keyboard would: the whole text replaces what stood there. */
 export async function typeIn(host: HTMLElement, control: string, text: string): Promise<void> {
   const input = inputOf(host, control);
-  const native = await vi.waitFor(() => {
+  const native = await until(() => {
     const found = input.querySelector('input');
     if (!found) throw new Error(`${control} not rendered`);
     return found;

@@ -10,6 +10,7 @@ import { GlobaldataService } from '../app/services/globaldata.service';
 import { cls_Common } from '../app/services/records';
 import type { LoggedRequest } from './backend-control';
 import { TestDevice, provideAppTest, testDevice } from './test-providers';
+import { until } from './dom';
 
 @Component({
   selector: 'app-stub-dashboard',
@@ -72,7 +73,7 @@ export class RecordScreen<T> {
 
   /** The native field inside the control's widget. */
   async field(name: string): Promise<HTMLInputElement | HTMLTextAreaElement> {
-    return vi.waitFor(() => {
+    return until(() => {
       const found = this.el.querySelector<HTMLInputElement | HTMLTextAreaElement>(
         `[formcontrolname=${name}] input, [formcontrolname=${name}] textarea`,
       );
@@ -108,7 +109,7 @@ export class RecordScreen<T> {
     );
     expect(button.disabled, `day ${day} offered`).toBe(false);
     button.click();
-    await vi.waitFor(() =>
+    await until(() =>
       expect(document.querySelector('ion-modal.record-date-modal ion-datetime')).toBeNull(),
     );
     await this.fixture.whenStable();

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { injectFault, loggedRequests } from '../../testing/backend-control';
-import { press } from '../../testing/dom';
+import { press, until } from '../../testing/dom';
 import { nextPresented } from '../../testing/overlays';
 import { modalScreenTest } from '../../testing/modal-screen';
 import { ConnectionStatusEnum, NetworkproviderService } from '../services/networkprovider.service';
@@ -35,7 +35,7 @@ describe('CaptureimagePage', () => {
     const presented = nextPresented('Modal');
     const closed = env.modals.captureImage(PICTURE, JOB);
     await presented;
-    await vi.waitFor(() => expect(descField()).toBeTruthy());
+    await until(() => expect(descField()).toBeTruthy());
     return { closed };
   }
 
@@ -99,7 +99,7 @@ describe('CaptureimagePage', () => {
     const { closed } = await open();
     type('Left door');
     press(screen()!, 'OK');
-    await vi.waitFor(() => expect(env.alerts).toHaveBeenCalledWith('Upload refused'));
+    await until(() => expect(env.alerts).toHaveBeenCalledWith('Upload refused'));
     expect(document.querySelector('.app-loading')).toBeNull();
     expect(screen()).toBeTruthy();
     expect(descField().value).toBe('Left door');
@@ -133,7 +133,7 @@ describe('CaptureimagePage', () => {
     const presented = nextPresented('Modal');
     void env.modals.showImages(JOB);
     await presented;
-    await vi.waitFor(() =>
+    await until(() =>
       expect([...document.querySelectorAll('app-imgview .desc')].map((p) => p.textContent)).toEqual(
         ['Front bumper at pickup', 'Odometer', 'Windscreen chip'],
       ),

@@ -4,11 +4,21 @@ import { provideRouter } from '@angular/router';
 import { IonApp, IonContent, IonRouterOutlet, NavController } from '@ionic/angular';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { control, loggedRequests, resetBackend } from '../../testing/backend-control';
-import { removeOverlays, loadingShown } from '../../testing/overlays';
+import { control, resetBackend } from '../../testing/backend-control';
+import {
+  Calls,
+  backEndSteps,
+  ended,
+  noLoading,
+  requested,
+  requestsTo,
+  until,
+} from '../../testing/dom';
+import { removeOverlays } from '../../testing/overlays';
 import { provideAppTest, testDevice } from '../../testing/test-providers';
 import { EventsService } from '../services/events.service';
 import { GlobaldataService } from '../services/globaldata.service';
+import { DashboardPage } from './dashboard.page';
 
 @Component({ template: '<ion-content>elsewhere</ion-content>', imports: [IonContent] })
 class ElsewherePage {}
@@ -19,8 +29,10 @@ class ElsewherePage {}
 })
 class AppHost {}
 
+const OPEN_JOBS = 'AppService/GetOpenServices';
+
 async function openLoads(): Promise<number> {
-  return (await loggedRequests()).filter((r) => r.path === 'AppService/GetOpenServices').length;
+  return (await requestsTo(OPEN_JOBS)).length;
 }
 
 describe('the dashboard entered again and again', () => {
@@ -56,14 +68,14 @@ describe('the dashboard entered again and again', () => {
     const nav = TestBed.inject(NavController);
     for (let entry = 1; entry <= 5; entry++) {
       await nav.navigateRoot('/dashboard');
-      await expect.poll(openLoads, { timeout: 5000 }).toBe(entry);
-      await vi.waitFor(() => expect(loadingShown()).toBe(false), { timeout: 5000 });
+      await requested(OPEN_JOBS, entry);
+      await noLoading();
       await nav.navigateRoot('/elsewhere');
     }
     await nav.navigateRoot('/dashboard');
-    await expect.poll(openLoads, { timeout: 5000 }).toBe(6);
-    await vi.waitFor(() => expect(loadingShown()).toBe(false), { timeout: 5000 });
-    await vi.waitFor(() => expect(document.querySelectorAll('app-dashboard').length).toBe(1));
+    await requested(OPEN_JOBS, 6);
+    await noLoading();
+    await until(() => expect(document.querySelectorAll('app-dashboard').length).toBe(1));
     await control('DELETE', 'requests');
 
     const overlays: Element[] = [];
@@ -75,19 +87,24 @@ describe('the dashboard entered again and again', () => {
       }
     });
     watcher.observe(document.body, { childList: true, subtree: true });
+    // Every dashboard still listening would start its reload as the notice is published.
+    const reloads = new Calls(DashboardPage.prototype, 'getOpenServicesFromAPI');
+    const steps = backEndSteps();
     TestBed.inject(EventsService).publish('srv_notification');
-    await expect.poll(openLoads, { timeout: 5000 }).toBe(1);
-    await vi.waitFor(() => expect(loadingShown()).toBe(false), { timeout: 5000 });
-    await new Promise((resolve) => setTimeout(resolve, 500));
+    expect(reloads.count).toBe(1);
+    await ended(fixture, reloads, steps);
     watcher.disconnect();
+    expect(steps.count).toBe(1);
     expect(await openLoads()).toBe(1);
     expect(overlays.length).toBe(1);
 
     // Away from the dashboard, a notice reloads nothing.
     await nav.navigateRoot('/elsewhere');
-    await vi.waitFor(() => expect(document.querySelectorAll('app-dashboard').length).toBe(0));
+    await until(() => expect(document.querySelectorAll('app-dashboard').length).toBe(0));
     TestBed.inject(EventsService).publish('srv_notification');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(reloads.count).toBe(1);
+    await ended(fixture, reloads, steps);
+    expect(steps.count).toBe(1);
     expect(await openLoads()).toBe(1);
     fixture.destroy();
   });

@@ -1,5 +1,4 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavController } from '@ionic/angular';
+import { TestBed } from '@angular/core/testing';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import {
@@ -9,156 +8,42 @@ import {
   loggedRequests,
   resetBackend,
 } from '../../testing/backend-control';
-import { MARKUP, expectShownAsText, press, requested, requestsTo, until } from '../../testing/dom';
+import { DashboardFlow, DashboardHarness, DriverId, texts } from '../../testing/dashboard-harness';
+import {
+  MARKUP,
+  expectShownAsText,
+  noLoading,
+  press,
+  requested,
+  requestsTo,
+  until,
+} from '../../testing/dom';
 import {
   alertWith,
   buttonTexts,
-  removeOverlays,
+  frames,
   loadingShown,
   loadingsShown,
+  overlaysOpen,
+  removeOverlays,
   tap,
   tapOutside,
+  topAlert,
   typeInto,
   waitForNoAlert,
-  frames,
-  overlaysOpen,
 } from '../../testing/overlays';
-import { TestDevice, provideAppTest, testDevice } from '../../testing/test-providers';
 import { EventsService } from '../services/events.service';
-import { FlagValue, GlobaldataService } from '../services/globaldata.service';
-import { cls_ApiResponse, cls_Memo, cls_ServRequest } from '../services/records';
-import { ServService } from '../services/serv.service';
+import { FlagValue } from '../services/globaldata.service';
+import { cls_ApiResponse, cls_ServRequest } from '../services/records';
 import { StoreKeys } from '../services/store-keys';
-import { DashboardPageModule } from './dashboard.module';
 import { DashboardPage } from './dashboard.page';
 import { jobScreenRoute, safeMapAddress } from './job-card';
 
-const DRIVERS = {
-  D1001: { login_user_id: 'D1001', login_veh_id: 'TRK-101' },
-  D1002: { login_user_id: 'D1002', login_veh_id: 'TRK-201' },
-  D1003: { login_user_id: 'D1003', login_veh_id: 'CAR-301' },
-} as const;
-type DriverId = keyof typeof DRIVERS;
-
-interface Entry {
-  driver?: DriverId;
-  shift?: FlagValue;
-  onBreak?: FlagValue;
-  /** The open-jobs reply in place of the back end's, for what the cards show. */
-  envelope?: cls_ApiResponse;
-  /** The pending memos in place of the back end's; the back end's when undefined. */
-  memos?: cls_Memo[];
-}
-
-let device: TestDevice;
-let fixture: ComponentFixture<DashboardPage> | undefined;
-let globals: GlobaldataService;
-let serv: ServService;
-let navigateRoot: ReturnType<typeof vi.spyOn>;
+let dash: DashboardHarness;
 let alerts: ReturnType<typeof vi.spyOn>;
-
-function host(): HTMLElement {
-  return fixture!.nativeElement as HTMLElement;
-}
-
-function configure(): void {
-  device = testDevice();
-  TestBed.configureTestingModule({
-    imports: [DashboardPageModule],
-    providers: provideAppTest(device),
-  });
-  globals = TestBed.inject(GlobaldataService);
-  serv = TestBed.inject(ServService);
-  navigateRoot = vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockResolvedValue(true);
-}
-
-/** Enters the dashboard as a driver with the given flags and waits for both loads to end. */
-async function enter(entry: Entry = {}): Promise<DashboardPage> {
-  const { driver = 'D1001', shift = 'Y', onBreak = 'N', envelope, memos } = entry;
-  Object.assign(globals, DRIVERS[driver]);
-  globals.shiftIn.next(shift);
-  globals.onBreak.next(onBreak);
-  if (envelope) vi.spyOn(serv, 'getOpenServices').mockResolvedValue(envelope);
-  if (memos) vi.spyOn(serv, 'getMemos').mockResolvedValue(memos);
-  const loads = watchEntryLoads();
-  fixture = TestBed.createComponent(DashboardPage);
-  await fixture.whenStable();
-  await until(() => expect(loads.length).toBe(2));
-  await Promise.all(loads);
-  await fixture.whenStable();
-  return fixture.componentInstance;
-}
-
-/** The promises of the loads that the next dashboard starts on entry. */
-function watchEntryLoads(): Array<Promise<void>> {
-  const loads: Array<Promise<void>> = [];
-  for (const name of ['getOpenServicesFromAPI', 'getMemoFromAPI'] as const) {
-    const original = DashboardPage.prototype[name];
-    vi.spyOn(DashboardPage.prototype, name).mockImplementationOnce(function (this: DashboardPage) {
-      const load = original.call(this);
-      loads.push(load);
-      return load;
-    });
-  }
-  return loads;
-}
 
 async function requestCount(path: string): Promise<number> {
   return (await requestsTo(path)).length;
-}
-
-/**
- * Waits until nothing moves any more: no loading overlay and no new request over a while, so
- * that "nothing more happens" can be asserted.
- */
-async function settle(): Promise<void> {
-  let last = -1;
-  for (let still = 0; still < 3; ) {
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    const count = (await loggedRequests()).length;
-    still = count === last && !loadingShown() ? still + 1 : 0;
-    last = count;
-  }
-  await fixture?.whenStable();
-}
-
-function texts(elements: Iterable<Element>): string[] {
-  return [...elements].map((el) => (el.textContent ?? '').trim());
-}
-
-function openCards(): HTMLElement[] {
-  return [...host().querySelectorAll<HTMLElement>('ion-card.open-job')];
-}
-
-function ongoingCards(): HTMLElement[] {
-  return [...host().querySelectorAll<HTMLElement>('ion-card.ongoing-job')];
-}
-
-function cardOf(no: string): HTMLElement {
-  const card = [...openCards(), ...ongoingCards()].find((c) =>
-    texts(c.querySelectorAll('.job-no')).includes(no),
-  );
-  if (!card) throw new Error(`no card ${no}`);
-  return card;
-}
-
-function buttonsOf(card: HTMLElement): string[] {
-  return texts(card.querySelectorAll('ion-button'));
-}
-
-function rowsOf(card: HTMLElement): Array<[string, string]> {
-  return [...card.querySelectorAll('.job-row')].map((row) => [
-    (row.querySelector('.job-label')?.textContent ?? '').trim(),
-    (row.querySelector('.job-value')?.textContent ?? '').trim(),
-  ]);
-}
-
-function header(): string[] {
-  const bar = host().querySelector('ion-header')!;
-  return [
-    ...texts(bar.querySelectorAll('ion-button.free-button, .on-break')),
-    ...(bar.querySelector('ion-button.refresh-button') ? ['refresh'] : []),
-  ];
 }
 
 function job(fields: cls_ServRequest): cls_ServRequest {
@@ -192,12 +77,11 @@ function reply(open: cls_ServRequest[], ongoing?: unknown): cls_ApiResponse {
 beforeEach(async () => {
   await resetBackend();
   alerts = vi.spyOn(window, 'alert').mockImplementation(() => {});
-  configure();
+  dash = new DashboardHarness();
 });
 
 afterEach(() => {
-  fixture?.destroy();
-  fixture = undefined;
+  dash.destroy();
   removeOverlays();
   vi.restoreAllMocks();
 });
@@ -212,26 +96,26 @@ describe('what the dashboard shows', () => {
     ['shift not started, on break', 'N', 'Y', ['OnBreak'], true, false],
     ['no login state yet', null, null, [], false, false],
   ])('%s (shift %s, break %s)', async (_case, shift, onBreak, controls, shiftIn, lists) => {
-    await enter({ shift, onBreak, envelope: reply([job({})], []), memos: [] });
-    expect(header()).toEqual(controls);
-    expect(texts(host().querySelectorAll('ion-button.shift-in-button'))).toEqual(
+    await dash.open({ shift, onBreak, envelope: reply([job({})], []), memos: [] });
+    expect(dash.header()).toEqual(controls);
+    expect(texts(dash.host.querySelectorAll('ion-button.shift-in-button'))).toEqual(
       shiftIn ? ['Shift In'] : [],
     );
-    expect(openCards().length).toBe(lists ? 1 : 0);
+    expect(dash.openCards().length).toBe(lists ? 1 : 0);
   });
 
   it('loads the job lists on entry also while the shift is off', async () => {
-    await enter({ driver: 'D1003', shift: 'N' });
+    await dash.open({ driver: 'D1003', shift: 'N' });
     expect(await lastRequest('AppService/GetOpenServices')).toMatchObject({
       method: 'GET',
       query: 'strDrvId=D1003',
     });
-    expect(openCards()).toEqual([]);
+    expect(dash.openCards()).toEqual([]);
   });
 
   it('blinks "OnBreak" in whole-second cycles without fading', async () => {
-    await enter({ onBreak: 'Y', envelope: reply([]), memos: [] });
-    const label = host().querySelector('.on-break')!;
+    await dash.open({ onBreak: 'Y', envelope: reply([]), memos: [] });
+    const label = dash.host.querySelector('.on-break')!;
     const style = getComputedStyle(label);
     expect(style.animationDuration).toBe('1s');
     expect(style.animationIterationCount).toBe('infinite');
@@ -259,8 +143,8 @@ describe('what the dashboard shows', () => {
   )(
     'an open %s card with break flag %s offers %j and its map link',
     async (status, onBreak, buttons, link) => {
-      await enter({ onBreak, envelope: reply([job({ TSR_STATUS: status })]), memos: [] });
-      const card = cardOf('TS-900');
+      await dash.open({ onBreak, envelope: reply([job({ TSR_STATUS: status })]), memos: [] });
+      const card = await dash.card('TS-900');
       // Accept stands at the start of the foot line, Reject at its end.
       expect(texts(card.querySelectorAll('ion-button:not(.map-link)'))).toEqual(buttons);
       expect(texts(card.querySelectorAll('.map-link'))).toEqual(link ? [link] : []);
@@ -282,8 +166,8 @@ describe('what the dashboard shows', () => {
       ['View Map (DropOff)'],
     ],
   ])('%s', async (_case, fields, links) => {
-    await enter({ envelope: reply([job(fields)]), memos: [] });
-    expect(texts(cardOf('TS-900').querySelectorAll('.map-link'))).toEqual(links);
+    await dash.open({ envelope: reply([job(fields)]), memos: [] });
+    expect(texts((await dash.card('TS-900')).querySelectorAll('.map-link'))).toEqual(links);
   });
 
   it.each<[string, string, boolean]>([
@@ -299,18 +183,18 @@ describe('what the dashboard shows', () => {
     ['leading blank', ' https://maps.google.com/', false],
     ['empty', '', false],
   ])('a %s map address is offered only when it may leave the app', async (_case, url, offered) => {
-    await enter({ envelope: reply([job({ TSR_GPS_LOCN: url })]), memos: [] });
-    const links = [...cardOf('TS-900').querySelectorAll<HTMLElement>('.map-link')];
+    await dash.open({ envelope: reply([job({ TSR_GPS_LOCN: url })]), memos: [] });
+    const links = [...(await dash.card('TS-900')).querySelectorAll<HTMLElement>('.map-link')];
     expect(links.length).toBe(offered ? 1 : 0);
     links[0]?.click();
-    expect(device.appControl.opened).toEqual(offered ? [url] : []);
+    expect(dash.device.appControl.opened).toEqual(offered ? [url] : []);
     expect(safeMapAddress(url)).toBe(offered ? url : null);
   });
 
   it('opens the drop-off address once the job is on the road', async () => {
-    await enter({ envelope: reply([job({ TSR_STATUS: 'REACHED' })]), memos: [] });
-    press(cardOf('TS-900'), 'View Map (DropOff)');
-    expect(device.appControl.opened).toEqual(['https://maps.google.com/?q=25.3,55.4']);
+    await dash.open({ envelope: reply([job({ TSR_STATUS: 'REACHED' })]), memos: [] });
+    press(await dash.card('TS-900'), 'View Map (DropOff)');
+    expect(dash.device.appControl.opened).toEqual(['https://maps.google.com/?q=25.3,55.4']);
   });
 
   it.each<[string, cls_ServRequest, Array<[string, string]>]>([
@@ -400,9 +284,9 @@ describe('what the dashboard shows', () => {
       ],
     ],
   ])('an open card of %s shows its rows in order', async (_case, fields, rows) => {
-    await enter({ envelope: reply([job(fields)]), memos: [] });
-    const card = cardOf('TS-900');
-    expect(rowsOf(card)).toEqual(rows);
+    await dash.open({ envelope: reply([job(fields)]), memos: [] });
+    const card = await dash.card('TS-900');
+    expect(dash.rows(card)).toEqual(rows);
     expect(texts(card.querySelectorAll('.job-status, .job-no'))).toEqual(['Dispatched', 'TS-900']);
     // The mobile number is plain text, not a call link.
     expect(card.querySelector('a')).toBeNull();
@@ -414,8 +298,8 @@ describe('what the dashboard shows', () => {
     ['', '', ''],
     ['y', '', ''],
   ])('client highlight %j shows the client %s', async (flag, cls, value) => {
-    await enter({ envelope: reply([job({ TSR_CLIENT_HIGHLIGHT: flag })]), memos: [] });
-    const row = cardOf('TS-900').querySelector('.job-row')!;
+    await dash.open({ envelope: reply([job({ TSR_CLIENT_HIGHLIGHT: flag })]), memos: [] });
+    const row = (await dash.card('TS-900')).querySelector('.job-row')!;
     expect(row.querySelector('.job-label')!.textContent!.trim()).toBe('Client');
     const shown = row.querySelector('.job-value')!;
     expect(shown.textContent!.trim()).toBe(value);
@@ -428,11 +312,11 @@ describe('what the dashboard shows', () => {
   });
 
   it('shows back-end texts as plain text, never as markup', async () => {
-    await enter({
+    await dash.open({
       envelope: reply([job({ TSR_CL_NAME: MARKUP, TSR_TRP_FRM_DETS: MARKUP, TSR_NO: MARKUP })]),
       memos: [],
     });
-    const card = openCards()[0];
+    const card = dash.openCards()[0];
     expect(card.querySelector('img, b.injected')).toBeNull();
     expectShownAsText(card);
   });
@@ -445,23 +329,23 @@ describe('what the dashboard shows', () => {
       TSR_MULTI_LOCN_YN: 'Y',
       TSR_SHOW_VEH: 'Y',
     });
-    await enter({ envelope: reply([job({})], [ongoing]), memos: [] });
-    expect(openCards()).toEqual([]);
-    const card = cardOf('TS-901');
-    expect(rowsOf(card)).toEqual([
+    await dash.open({ envelope: reply([job({})], [ongoing]), memos: [] });
+    expect(dash.openCards()).toEqual([]);
+    const card = await dash.card('TS-901');
+    expect(dash.rows(card)).toEqual([
       ['Service', 'Towing'],
       ['Pickup Locn.', 'Al Barsha'],
       ['Dropoff Locn.', 'Deira'],
     ]);
     // LOADED whatever the status; View only by status; no map link.
-    expect(buttonsOf(card)).toEqual(['LOADED']);
+    expect(dash.buttons(card)).toEqual(['LOADED']);
     const loaded = card.querySelector<HTMLElement>('ion-button.loaded-button')!;
     expect(loaded.getBoundingClientRect().height).toBe(100);
   });
 
   it('LOADED spans the full width of the card', async () => {
-    await enter({ envelope: reply([], [job({ TSR_STATUS: 'ONGOING' })]), memos: [] });
-    const card = cardOf('TS-900');
+    await dash.open({ envelope: reply([], [job({ TSR_STATUS: 'ONGOING' })]), memos: [] });
+    const card = await dash.card('TS-900');
     const loaded = card.querySelector<HTMLElement>('ion-button.loaded-button')!;
     const [outer, inner] = [card.getBoundingClientRect(), loaded.getBoundingClientRect()];
     expect(Math.abs(inner.left - outer.left)).toBeLessThan(1);
@@ -470,7 +354,7 @@ describe('what the dashboard shows', () => {
   });
 
   it('every button of the cards shows its text as written, in one casing', async () => {
-    await enter({
+    await dash.open({
       envelope: reply([
         job({}),
         job({ TSR_SYS_ID: 901, TSR_NO: 'TS-901', TSR_STATUS: 'ACCPTD' }),
@@ -478,9 +362,9 @@ describe('what the dashboard shows', () => {
       ]),
       memos: [],
     });
-    const buttons = openCards().flatMap((card) => [
-      ...card.querySelectorAll<HTMLIonButtonElement>('ion-button'),
-    ]);
+    const buttons = dash
+      .openCards()
+      .flatMap((card) => [...card.querySelectorAll<HTMLIonButtonElement>('ion-button')]);
     expect(texts(buttons)).toEqual([
       'Accept',
       'View Map',
@@ -501,12 +385,12 @@ describe('what the dashboard shows', () => {
     ['Y', []],
     ['X', []],
   ])('an on-going ONGOING card with break flag %s offers %j', async (onBreak, buttons) => {
-    await enter({
+    await dash.open({
       onBreak,
       envelope: reply([], [job({ TSR_STATUS: 'ONGOING' })]),
       memos: [],
     });
-    expect(buttonsOf(cardOf('TS-900'))).toEqual(buttons);
+    expect(dash.buttons(await dash.card('TS-900'))).toEqual(buttons);
   });
 
   it.each<[string, unknown, unknown, number]>([
@@ -514,25 +398,41 @@ describe('what the dashboard shows', () => {
     ['no on-going list', [job({})], undefined, 1],
     ['no open list', undefined, undefined, 0],
   ])('%s', async (_case, open, ongoing, cards) => {
-    await enter({
+    await dash.open({
       envelope: { IsSuccess: true, ResponseData: open, OtherData1: ongoing },
       memos: [],
     });
-    expect(openCards().length).toBe(cards);
-    expect(ongoingCards().length).toBe(0);
+    expect(dash.openCards().length).toBe(cards);
+    expect(dash.ongoingCards().length).toBe(0);
+  });
+
+  it('scrolls to a card far down the long list, and its buttons act on its own job', async () => {
+    const jobs = Array.from({ length: 60 }, (_, i) =>
+      job({ TSR_SYS_ID: 1000 + i, TSR_NO: `TS-${1000 + i}` }),
+    );
+    await dash.open({ envelope: reply(jobs), memos: [] });
+    expect(dash.jobNumbers()).not.toContain('TS-1057');
+    const card = await dash.card('TS-1057');
+    expect(dash.jobNumbers()).not.toContain('TS-1000');
+    expect(dash.rows(card)[0]).toEqual(['Client', 'AXA']);
+    press(card, 'Accept');
+    tap(await alertWith('Are you sure to accept this service?'), 'Yes');
+    await dash.idle();
+    expect((await lastRequest('AppService/AcceptService'))?.query).toBe(
+      'intSrvSysId=1057&strVehId=TRK-101',
+    );
+    // And back up to the first.
+    expect(dash.buttons(await dash.card('TS-1000'))).toEqual(['Accept', 'View Map', 'Reject']);
+    await dash.press('TS-1002', 'View Map');
+    expect(dash.device.appControl.opened).toEqual(['https://maps.google.com/?q=25.1,55.2']);
   });
 
   it("shows the back end's jobs in the back end's order", async () => {
-    await enter({ driver: 'D1002' });
-    expect(ongoingCards().map((c) => c.querySelector('.job-no')!.textContent!.trim())).toEqual([
-      'TS-711',
-      'TS-712',
-      'TS-713',
-      'TS-714',
-      'TS-715',
-      'TS-716',
-    ]);
-    expect(openCards()).toEqual([]);
+    await dash.open({ driver: 'D1002' });
+    expect(dash.ongoingCards().map((c) => c.querySelector('.job-no')!.textContent!.trim())).toEqual(
+      ['TS-711', 'TS-712', 'TS-713', 'TS-714', 'TS-715', 'TS-716'],
+    );
+    expect(dash.openCards()).toEqual([]);
   });
 });
 
@@ -540,54 +440,50 @@ describe('loading', () => {
   it('shows each load behind its own overlay and closes each when its own reply arrives', async () => {
     await injectFault({ path: 'AppService/GetOpenServices', mode: 'delay', delayMs: 1500 });
     await injectFault({ path: 'AppService/GetMemo', mode: 'delay', delayMs: 400 });
-    Object.assign(globals, DRIVERS.D1002);
-    globals.shiftIn.next('Y');
-    globals.onBreak.next('N');
-    fixture = TestBed.createComponent(DashboardPage);
+    dash.signIn({ driver: 'D1002' });
+    const fixture = dash.create();
     await until(() => expect(loadingsShown()).toBe(2));
     // The memo reply comes first: its overlay goes, the reader opens over the job-list overlay.
     await until(() => expect(document.querySelector('ion-modal.memo-modal')).not.toBeNull());
     expect(loadingsShown()).toBe(1);
-    expect(ongoingCards()).toEqual([]);
+    expect(dash.ongoingCards()).toEqual([]);
     await until(() => expect(loadingsShown()).toBe(0));
     await fixture.whenStable();
-    expect(ongoingCards().length).toBe(6);
+    expect(dash.ongoingCards().length).toBe(6);
   });
 
   it('closes the job-list overlay before the memo overlay when the memos are slow', async () => {
     await injectFault({ path: 'AppService/GetMemo', mode: 'delay', delayMs: 1500 });
-    Object.assign(globals, DRIVERS.D1001);
-    globals.shiftIn.next('Y');
-    globals.onBreak.next('N');
-    fixture = TestBed.createComponent(DashboardPage);
-    await until(() => expect(openCards().length).toBe(7));
+    dash.signIn();
+    dash.create();
+    await until(() => expect(dash.openCards().length).toBe(7));
     expect(loadingsShown()).toBe(1);
     await until(() => expect(loadingsShown()).toBe(0));
   });
 
   it('keeps the cards and shows the failure when a reload fails', async () => {
-    const page = await enter();
-    expect(openCards().length).toBe(7);
+    const page = await dash.open();
+    expect(dash.openCards().length).toBe(7);
     await injectFault({ path: 'AppService/GetOpenServices', mode: 'errmsg', errMsg: 'Busy now' });
     await control('POST', 'job', { sysId: 701, closed: true });
     await page.refreshItems();
     expect(alerts).toHaveBeenCalledWith('Busy now');
     expect(loadingShown()).toBe(false);
-    await fixture!.whenStable();
-    expect(openCards().length).toBe(7);
+    await dash.fixture!.whenStable();
+    expect(dash.openCards().length).toBe(7);
   });
 
   it('shows "Internet Disconnected" when the back end does not answer', async () => {
     // The browser may try a dropped request again by itself, so every try is dropped.
     await injectFault({ path: 'AppService/GetOpenServices', mode: 'drop', times: 0 });
-    await enter();
+    await dash.open();
     expect(alerts).toHaveBeenCalledWith('Internet Disconnected');
-    expect(openCards()).toEqual([]);
+    expect(dash.openCards()).toEqual([]);
   });
 
   it('lets the reply of the load started last decide, whichever reply comes last', async () => {
-    const page = await enter();
-    expect(openCards().length).toBe(7);
+    const page = await dash.open();
+    expect(dash.openCards().length).toBe(7);
     // The first reload is slow and reads the jobs after the second reload has answered.
     await injectFault({ path: 'AppService/GetOpenServices', mode: 'delay', delayMs: 1200 });
     const first = page.refreshItems();
@@ -595,89 +491,97 @@ describe('loading', () => {
     await page.refreshItems();
     await control('POST', 'job', { sysId: 701, closed: true });
     await first;
-    await fixture!.whenStable();
-    expect(openCards().length).toBe(7);
+    await dash.fixture!.whenStable();
+    expect(dash.openCards().length).toBe(7);
     expect(loadingShown()).toBe(false);
 
     // A later load that answers first is not undone by the earlier one.
     await page.refreshItems();
-    await fixture!.whenStable();
-    expect(openCards().length).toBe(6);
+    await dash.fixture!.whenStable();
+    expect(dash.openCards().length).toBe(6);
   });
 
   it('applies an earlier load that answers before a later one', async () => {
-    const page = await enter({ memos: [] });
+    const page = await dash.open({ memos: [] });
     let release!: (value: cls_ApiResponse) => void;
     const calls = vi
-      .spyOn(serv, 'getOpenServices')
+      .spyOn(dash.serv, 'getOpenServices')
       .mockImplementationOnce(() => Promise.resolve(reply([job({ TSR_NO: 'A' })])))
       .mockImplementationOnce(() => new Promise((resolve) => (release = resolve)));
     const earlier = page.refreshItems();
     await earlier;
-    await fixture!.whenStable();
-    expect(texts(host().querySelectorAll('.job-no'))).toEqual(['A']);
+    await dash.fixture!.whenStable();
+    expect(texts(dash.host.querySelectorAll('.job-no'))).toEqual(['A']);
     const later = page.refreshItems();
     await until(() => expect(calls).toHaveBeenCalledTimes(2));
     release(reply([job({ TSR_NO: 'B' })]));
     await later;
-    await fixture!.whenStable();
-    expect(texts(host().querySelectorAll('.job-no'))).toEqual(['B']);
+    await dash.fixture!.whenStable();
+    expect(texts(dash.host.querySelectorAll('.job-no'))).toEqual(['B']);
   });
 
   it('presents the first pending memo once per entry and nothing more', async () => {
-    await enter({ driver: 'D1002' });
+    await dash.open({ driver: 'D1002' });
     expect(await lastRequest('AppService/GetMemo')).toMatchObject({ query: 'strDrvId=D1002' });
     await until(() => expect(document.querySelector('ion-modal.memo-modal')).not.toBeNull());
     const modal = document.querySelector<HTMLIonModalElement>('ion-modal.memo-modal')!;
     expect(modal.textContent).toContain('Winch inspection');
     expect(modal.backdropDismiss).toBe(false);
     press(modal, 'Ignore');
-    await until(() => expect(document.querySelector('ion-modal.memo-modal')).toBeNull());
-    await settle();
+    // The reader's own end, then the page's: nothing opens or loads after it.
+    await modal.onDidDismiss();
+    await dash.idle();
     expect(document.querySelector('ion-modal')).toBeNull();
     expect(await requestCount('AppService/GetMemo')).toBe(1);
     expect(await requestCount('AppService/GetOpenServices')).toBe(1);
   });
 
   it('presents no memo when none is pending, and a failed memo load leaves the jobs alone', async () => {
-    await enter();
-    await settle();
+    await dash.open();
     expect(document.querySelector('ion-modal')).toBeNull();
-    fixture!.destroy();
+    dash.destroy();
     await injectFault({ path: 'AppService/GetMemo', mode: 'errmsg', errMsg: 'Memo server down' });
-    fixture = TestBed.createComponent(DashboardPage);
+    dash.create();
     await until(() => expect(alerts).toHaveBeenCalledWith('Memo server down'));
-    await until(() => expect(openCards().length).toBe(7));
+    await until(() => expect(dash.openCards().length).toBe(7));
   });
 
   it('reloads once per notice while in front, whatever the flags', async () => {
-    const page = await enter({ onBreak: 'Y', shift: 'N' });
+    const page = await dash.open({ onBreak: 'Y', shift: 'N' });
     const events = TestBed.inject(EventsService);
+    // A notice starts its reload as it is published.
     events.publish('srv_notification');
+    expect(dash.started('getOpenServicesFromAPI')).toBe(2);
     await requested('AppService/GetOpenServices', 2);
     events.publish('srv_notification');
-    await requested('AppService/GetOpenServices', 3);
-    await settle();
+    expect(dash.started('getOpenServicesFromAPI')).toBe(3);
+    await dash.idle();
     expect(await requestCount('AppService/GetOpenServices')).toBe(3);
 
     // Once left, the dashboard neither reloads nor follows the flags.
     page.ionViewWillLeave();
     events.publish('srv_notification');
-    globals.onBreak.next('N');
-    await settle();
+    dash.globals.onBreak.next('N');
+    expect(dash.started('getOpenServicesFromAPI')).toBe(3);
+    await dash.idle();
     expect(await requestCount('AppService/GetOpenServices')).toBe(3);
     expect(page.isOnBreak()).toBe('Y');
   });
 
   it('follows the flags while in front', async () => {
-    const page = await enter({ shift: 'N', onBreak: 'N', envelope: reply([job({})]), memos: [] });
-    expect(openCards()).toEqual([]);
-    globals.shiftIn.next('Y');
-    await fixture!.whenStable();
-    expect(openCards().length).toBe(1);
-    globals.onBreak.next('Y');
-    await fixture!.whenStable();
-    expect(header()).toEqual(['OnBreak']);
+    const page = await dash.open({
+      shift: 'N',
+      onBreak: 'N',
+      envelope: reply([job({})]),
+      memos: [],
+    });
+    expect(dash.openCards()).toEqual([]);
+    dash.globals.shiftIn.next('Y');
+    await dash.fixture!.whenStable();
+    expect(dash.openCards().length).toBe(1);
+    dash.globals.onBreak.next('Y');
+    await dash.fixture!.whenStable();
+    expect(dash.header()).toEqual(['OnBreak']);
     expect(page.isShiftIn()).toBe('Y');
   });
 });
@@ -694,31 +598,31 @@ describe('View', () => {
     ['', '/do-service-regn'],
   ])('opens a %j job on %s with its id in the app-wide state', async (code, route) => {
     expect(jobScreenRoute(code)).toBe(route);
-    await enter({
+    await dash.open({
       envelope: reply([job({ TSR_STATUS: 'STARTED', TSR_ST_CODE: code, TSR_SYS_ID: 'S-9' })]),
       memos: [],
     });
-    press(cardOf('TS-900'), 'View');
-    expect(globals.edit_tsr_sys_id).toBe('S-9');
-    expect(navigateRoot).toHaveBeenCalledTimes(1);
-    expect(navigateRoot).toHaveBeenCalledWith(route);
+    press(await dash.card('TS-900'), 'View');
+    expect(dash.globals.edit_tsr_sys_id).toBe('S-9');
+    expect(dash.navigateRoot).toHaveBeenCalledTimes(1);
+    expect(dash.navigateRoot).toHaveBeenCalledWith(route);
   });
 
   it('opens a seeded job from the back end', async () => {
-    await enter();
-    press(cardOf('TS-703'), 'View');
-    expect(globals.edit_tsr_sys_id).toBe(703);
-    expect(navigateRoot).toHaveBeenCalledWith('/do-service-era');
+    await dash.open();
+    press(await dash.card('TS-703'), 'View');
+    expect(dash.globals.edit_tsr_sys_id).toBe(703);
+    expect(dash.navigateRoot).toHaveBeenCalledWith('/do-service-era');
   });
 
   it('refuses while offline and leaves the job id alone', async () => {
-    await enter();
-    globals.edit_tsr_sys_id = 'before';
-    device.connectivity.emit(false);
-    press(cardOf('TS-707'), 'View');
+    await dash.open();
+    dash.globals.edit_tsr_sys_id = 'before';
+    dash.device.connectivity.emit(false);
+    press(await dash.card('TS-707'), 'View');
     expect(alerts).toHaveBeenLastCalledWith('You are offline');
-    expect(globals.edit_tsr_sys_id).toBe('before');
-    expect(navigateRoot).not.toHaveBeenCalled();
+    expect(dash.globals.edit_tsr_sys_id).toBe('before');
+    expect(dash.navigateRoot).not.toHaveBeenCalled();
   });
 });
 
@@ -729,6 +633,8 @@ interface ActionCase {
   /** The card that holds the button, or undefined for the header and the body line. */
   card?: string;
   button: string;
+  /** The page's flow that the tap starts, awaited to its end. */
+  flow: DashboardFlow;
   subHeader: string;
   message: string;
   input?: { placeholder: string; type: string; missing: string; value: string };
@@ -744,6 +650,7 @@ const ACTIONS: ActionCase[] = [
     driver: 'D1001',
     card: 'TS-701',
     button: 'Accept',
+    flow: 'ConfirmAccept',
     subHeader: 'Are you sure to accept this service?',
     message: '',
     path: 'AppService/AcceptService',
@@ -756,6 +663,7 @@ const ACTIONS: ActionCase[] = [
     driver: 'D1001',
     card: 'TS-705',
     button: 'Reject',
+    flow: 'ConfirmReject',
     subHeader: 'Are you sure to reject this service?',
     message: '',
     // Blanks are a reason, sent as typed.
@@ -770,6 +678,7 @@ const ACTIONS: ActionCase[] = [
     driver: 'D1001',
     card: 'TS-702',
     button: 'Start',
+    flow: 'ConfirmStart',
     subHeader: 'Are you sure to start this service?',
     message: '',
     input: {
@@ -788,6 +697,7 @@ const ACTIONS: ActionCase[] = [
     driver: 'D1002',
     card: 'TS-712',
     button: 'LOADED',
+    flow: 'AskLoadedYN',
     subHeader: '',
     message: 'Are you sure to change the status to Loaded?',
     path: 'AppService/ServiceLoaded',
@@ -799,6 +709,7 @@ const ACTIONS: ActionCase[] = [
     name: 'free status',
     driver: 'D1001',
     button: "I'm gonna be free",
+    flow: 'driverFree',
     subHeader: 'Are you sure to update free status?',
     message: '',
     path: 'AppService/UpdateFreeStatus',
@@ -811,6 +722,7 @@ const ACTIONS: ActionCase[] = [
     driver: 'D1003',
     shift: 'N',
     button: 'Shift In',
+    flow: 'StartShift',
     subHeader: 'Are you sure to start shift?',
     message: '',
     input: {
@@ -828,14 +740,14 @@ const ACTIONS: ActionCase[] = [
 
 describe('actions', () => {
   async function enterFor(action: ActionCase): Promise<DashboardPage> {
-    globals.isGPSEnabled = true;
-    const page = await enter({ driver: action.driver, shift: action.shift ?? 'Y', memos: [] });
+    dash.globals.isGPSEnabled = true;
+    const page = await dash.open({ driver: action.driver, shift: action.shift ?? 'Y', memos: [] });
     await control('DELETE', 'requests');
     return page;
   }
 
-  function tapAction(action: ActionCase): void {
-    press(action.card ? cardOf(action.card) : host(), action.button);
+  function tapAction(action: ActionCase): Promise<void> {
+    return dash.press(action.card, action.button);
   }
 
   async function answer(action: ActionCase): Promise<void> {
@@ -846,17 +758,18 @@ describe('actions', () => {
 
   it.each(ACTIONS)('$name: refused while offline, before any dialog', async (action) => {
     await enterFor(action);
-    device.connectivity.emit(false);
-    tapAction(action);
+    dash.device.connectivity.emit(false);
+    await tapAction(action);
     expect(alerts).toHaveBeenLastCalledWith('You are offline');
-    await settle();
+    await dash.idle();
+    expect(dash.started(action.flow)).toBe(action.card ? 0 : 1);
     expect(document.querySelector('ion-alert')).toBeNull();
     expect(await loggedRequests()).toEqual([]);
   });
 
   it.each(ACTIONS)('$name: the dialog, and "No" sends nothing', async (action) => {
     await enterFor(action);
-    tapAction(action);
+    await tapAction(action);
     const dialog = await alertWith(action.subHeader || action.message);
     expect((dialog.querySelector('.alert-title')?.textContent ?? '').trim()).toBe('');
     expect((dialog.querySelector('.alert-sub-title')?.textContent ?? '').trim()).toBe(
@@ -870,7 +783,7 @@ describe('actions', () => {
     );
     tap(dialog, 'No');
     await waitForNoAlert();
-    await settle();
+    await dash.idle();
     expect(await loggedRequests()).toEqual([]);
   });
 
@@ -878,25 +791,27 @@ describe('actions', () => {
     '$name: a second tap before the dialog shows opens nothing more',
     async (action) => {
       await enterFor(action);
-      tapAction(action);
-      tapAction(action);
+      // Both taps land before the dialog shows.
+      const at = await dash.at(action.card);
+      press(at, action.button);
+      press(at, action.button);
       const dialog = await alertWith(action.subHeader || action.message);
       await frames();
       expect(overlaysOpen()).toBe(1);
       if (action.input) typeInto(dialog, action.input.value);
       tap(dialog, 'Yes');
-      await requested(action.path, 1);
-      await settle();
+      await dash.idle();
+      expect(dash.started(action.flow)).toBe(2);
       expect(await requestCount(action.path)).toBe(1);
     },
   );
 
   it.each(ACTIONS)('$name: a tap outside acts as "No"', async (action) => {
     await enterFor(action);
-    tapAction(action);
+    await tapAction(action);
     tapOutside(await alertWith(action.subHeader || action.message));
     await waitForNoAlert();
-    await settle();
+    await dash.idle();
     expect(await loggedRequests()).toEqual([]);
   });
 
@@ -904,7 +819,7 @@ describe('actions', () => {
     '$name: "Yes" with the input empty keeps the dialog open with its message',
     async (action) => {
       await enterFor(action);
-      tapAction(action);
+      await tapAction(action);
       const dialog = await alertWith(action.subHeader);
       tap(dialog, 'Yes');
       await until(() =>
@@ -912,14 +827,16 @@ describe('actions', () => {
           action.input!.missing,
         ),
       );
-      await settle();
+      // The dialog is still up, so its flow has not ended: the app is stable, nothing loads.
+      await dash.fixture!.whenStable();
+      await noLoading();
       expect(dialog.isConnected).toBe(true);
       expect(await loggedRequests()).toEqual([]);
-      // Corrected, it goes through.
+      // Corrected, it goes through, and the request it sends is the only one ever sent.
       typeInto(dialog, action.input!.value);
       tap(dialog, 'Yes');
-      await until(async () => expect((await lastRequest(action.path))?.query).toBe(action.query));
-      await settle();
+      await dash.idle();
+      expect((await requestsTo(action.path)).map((r) => r.query)).toEqual([action.query]);
     },
   );
 
@@ -927,11 +844,10 @@ describe('actions', () => {
     '$name: "Yes" sends the request and then reloads as it should',
     async (action) => {
       await enterFor(action);
-      tapAction(action);
+      await tapAction(action);
       await answer(action);
-      await until(async () => expect(await lastRequest(action.path)).toBeDefined());
+      await dash.idle();
       expect(await lastRequest(action.path)).toMatchObject({ method: 'GET', query: action.query });
-      await settle();
       const paths = (await loggedRequests()).map((r) => r.path);
       expect(paths).toEqual(
         action.reloadsOnSuccess ? [action.path, 'AppService/GetOpenServices'] : [action.path],
@@ -943,10 +859,10 @@ describe('actions', () => {
   it.each(ACTIONS)('$name: a refusal is shown, then reloads as it should', async (action) => {
     await enterFor(action);
     await injectFault({ path: action.path, mode: 'errmsg', errMsg: `No ${action.name}` });
-    tapAction(action);
+    await tapAction(action);
     await answer(action);
-    await until(() => expect(alerts).toHaveBeenCalledWith(`No ${action.name}`));
-    await settle();
+    await dash.idle();
+    expect(alerts).toHaveBeenCalledWith(`No ${action.name}`);
     const paths = (await loggedRequests()).map((r) => r.path);
     expect(paths).toEqual(
       action.reloadsOnFailure ? [action.path, 'AppService/GetOpenServices'] : [action.path],
@@ -955,18 +871,19 @@ describe('actions', () => {
 
   it('Accept: the card changes to Start after the reload', async () => {
     await enterFor(ACTIONS[0]);
-    tapAction(ACTIONS[0]);
+    await tapAction(ACTIONS[0]);
     await answer(ACTIONS[0]);
-    await until(() => expect(buttonsOf(cardOf('TS-701'))).toEqual(['View Map', 'Start']));
+    await dash.idle();
+    expect(dash.buttons(await dash.card('TS-701'))).toEqual(['View Map', 'Start']);
   });
 
   it('Reject: the job leaves the list after the reload', async () => {
     await enterFor(ACTIONS[1]);
-    tapAction(ACTIONS[1]);
+    await tapAction(ACTIONS[1]);
     const dialog = await alertWith('Are you sure to reject this service?');
     typeInto(dialog, 'Tyre burst & <stuck>');
     tap(dialog, 'Yes');
-    await until(() => expect(openCards().length).toBe(6));
+    await until(() => expect(dash.openCards().length).toBe(6));
     expect((await lastRequest('AppService/RejectService'))?.query).toBe(
       'intSrvSysId=705&strReason=Tyre%20burst%20%26%20%3Cstuck%3E',
     );
@@ -974,84 +891,84 @@ describe('actions', () => {
 
   it('Start: refused with the location settings dialog while GPS is off', async () => {
     await enterFor(ACTIONS[2]);
-    globals.isGPSEnabled = false;
-    tapAction(ACTIONS[2]);
+    dash.globals.isGPSEnabled = false;
+    await tapAction(ACTIONS[2]);
     const dialog = await alertWith('GPS settings disabled.');
     expect(buttonTexts(dialog)).toEqual(['Cancel', 'Open Settings']);
     expect(document.querySelectorAll('ion-alert').length).toBe(1);
     tap(dialog, 'Open Settings');
     await waitForNoAlert();
-    expect(device.settingsOpener.opened).toBe(1);
-    await settle();
+    expect(dash.device.settingsOpener.opened).toBe(1);
+    await dash.idle();
+    expect(dash.started('ConfirmStart')).toBe(0);
+    expect(topAlert()).toBeNull();
     expect(await loggedRequests()).toEqual([]);
 
     // Nothing resumes; with the provider on, the next tap proceeds.
-    globals.isGPSEnabled = true;
-    tapAction(ACTIONS[2]);
+    dash.globals.isGPSEnabled = true;
+    await tapAction(ACTIONS[2]);
     await alertWith('Are you sure to start this service?');
   });
 
   it('Start: sends the last position once one has come', async () => {
     await enterFor(ACTIONS[2]);
-    Object.assign(globals, { gpsLAT: 25.2048, gpsLNG: 55.2708 });
-    tapAction(ACTIONS[2]);
+    Object.assign(dash.globals, { gpsLAT: 25.2048, gpsLNG: 55.2708 });
+    await tapAction(ACTIONS[2]);
     const dialog = await alertWith('Are you sure to start this service?');
     typeInto(dialog, '1500');
     tap(dialog, 'Yes');
-    await until(async () =>
-      expect((await lastRequest('AppService/StartService'))?.query).toBe(
-        'intSrvSysId=702&intStrtKM=1500&strGPSLat=25.2048&strGPSLng=55.2708&strVehId=TRK-101&strDrvId=D1001',
-      ),
+    await dash.idle();
+    expect((await lastRequest('AppService/StartService'))?.query).toBe(
+      'intSrvSysId=702&intStrtKM=1500&strGPSLat=25.2048&strGPSLng=55.2708&strVehId=TRK-101&strDrvId=D1001',
     );
-    await settle();
   });
 
   it('Shift In: starts the shift in the state and the store, and shows the lists', async () => {
     const page = await enterFor(ACTIONS[5]);
-    tapAction(ACTIONS[5]);
+    await tapAction(ACTIONS[5]);
     await answer(ACTIONS[5]);
-    await requested('AppService/GetOpenServices', 1);
-    await settle();
-    expect(globals.shiftIn.value).toBe('Y');
+    await dash.idle();
+    expect(await requestCount('AppService/GetOpenServices')).toBe(1);
+    expect(dash.globals.shiftIn.value).toBe('Y');
     expect(page.isShiftIn()).toBe('Y');
-    expect(device.store.data.get(StoreKeys.onShift)).toBe('Y');
-    expect(host().querySelector('ion-button.shift-in-button')).toBeNull();
-    expect(header()).toEqual(["I'm gonna be free", 'refresh']);
+    expect(dash.device.store.data.get(StoreKeys.onShift)).toBe('Y');
+    expect(dash.host.querySelector('ion-button.shift-in-button')).toBeNull();
+    expect(dash.header()).toEqual(["I'm gonna be free", 'refresh']);
   });
 
   it('Shift In: a refusal leaves the shift off', async () => {
     await enterFor(ACTIONS[5]);
     await injectFault({ path: 'AppService/StartShift', mode: 'errmsg', errMsg: 'Shift locked' });
-    tapAction(ACTIONS[5]);
+    await tapAction(ACTIONS[5]);
     await answer(ACTIONS[5]);
-    await until(() => expect(alerts).toHaveBeenCalledWith('Shift locked'));
-    expect(globals.shiftIn.value).toBe('N');
-    expect(device.store.data.has(StoreKeys.onShift)).toBe(false);
-    expect(texts(host().querySelectorAll('ion-button.shift-in-button'))).toEqual(['Shift In']);
+    await dash.idle();
+    expect(alerts).toHaveBeenCalledWith('Shift locked');
+    expect(dash.globals.shiftIn.value).toBe('N');
+    expect(dash.device.store.data.has(StoreKeys.onShift)).toBe(false);
+    expect(texts(dash.host.querySelectorAll('ion-button.shift-in-button'))).toEqual(['Shift In']);
   });
 
   it('a connection lost while a dialog is open fails the call and its reload', async () => {
     await enterFor(ACTIONS[0]);
-    tapAction(ACTIONS[0]);
+    await tapAction(ACTIONS[0]);
     const dialog = await alertWith('Are you sure to accept this service?');
     await injectFault({ path: 'AppService/AcceptService', mode: 'drop', times: 0 });
     await injectFault({ path: 'AppService/GetOpenServices', mode: 'drop', times: 0 });
-    device.connectivity.emit(false);
+    dash.device.connectivity.emit(false);
     tap(dialog, 'Yes');
-    await settle();
+    await dash.idle();
     expect(alerts.mock.calls.map((call: unknown[]) => call[0])).toEqual([
       'disconected',
       'Internet Disconnected',
       'Internet Disconnected',
     ]);
-    expect(openCards().length).toBe(7);
+    expect(dash.openCards().length).toBe(7);
   });
 
   it('the refresh button reloads the jobs only', async () => {
     await enterFor(ACTIONS[0]);
-    host().querySelector<HTMLElement>('ion-button.refresh-button')!.click();
-    await requested('AppService/GetOpenServices', 1);
-    await settle();
+    dash.host.querySelector<HTMLElement>('ion-button.refresh-button')!.click();
+    await dash.idle();
     expect((await loggedRequests()).map((r) => r.path)).toEqual(['AppService/GetOpenServices']);
   });
 });

@@ -1,10 +1,11 @@
 import { Component, signal } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { IonContent } from '@ionic/angular';
-import { afterEach, expect, it, vi } from 'vitest';
+import { afterEach, expect, it } from 'vitest';
 
 import { provideAppTest } from '../../testing/test-providers';
 import { JobWindowComponent } from './job-window.component';
+import { until } from '../../testing/dom';
 
 interface Row {
   no: string;
@@ -74,22 +75,22 @@ async function scrollTo(top: number): Promise<void> {
 
 it('draws the first rows only, in order, for a list of 2,000', async () => {
   await showList();
-  await vi.waitFor(() => expect(drawn().length).toBeGreaterThan(0));
+  await until(() => expect(drawn().length).toBeGreaterThan(0));
   const numbers = expectRun(1);
   expect(numbers.length).toBeLessThan(30);
 });
 
 it('draws the rows at the scroll position, and the last ones at the end', async () => {
   await showList();
-  await vi.waitFor(async () => expect((await scroller()).scrollHeight).toBeGreaterThan(50_000));
+  await until(async () => expect((await scroller()).scrollHeight).toBeGreaterThan(50_000));
 
   await scrollTo(40_000);
-  await vi.waitFor(() => expect(drawn()[0]).not.toBe('TS-1'));
+  await until(() => expect(drawn()[0]).not.toBe('TS-1'));
   const middle = expectRun(Number(drawn()[0].slice(3)));
   expect(middle.length).toBeLessThan(30);
   // What is drawn covers the screen.
   const el = await scroller();
-  await vi.waitFor(() => {
+  await until(() => {
     const screen = el.getBoundingClientRect();
     const onScreen = [...fixture!.nativeElement.querySelectorAll('.row')].filter((row) => {
       const box = (row as HTMLElement).getBoundingClientRect();
@@ -99,7 +100,7 @@ it('draws the rows at the scroll position, and the last ones at the end', async 
   });
 
   await scrollTo(el.scrollHeight);
-  await vi.waitFor(async () => {
+  await until(async () => {
     await scrollTo((await scroller()).scrollHeight);
     expect(drawn().at(-1)).toBe('TS-2000');
   });
@@ -108,7 +109,7 @@ it('draws the rows at the scroll position, and the last ones at the end', async 
 
 it('draws a new list from its start when the list is replaced', async () => {
   const shown = await showList();
-  await vi.waitFor(() => expect(drawn()[0]).toBe('TS-1'));
+  await until(() => expect(drawn()[0]).toBe('TS-1'));
   shown.componentInstance.items.set(rows(3).map((row) => ({ ...row, no: `N${row.no}` })));
   await shown.whenStable();
   expect(drawn()).toEqual(['NTS-1', 'NTS-2', 'NTS-3']);

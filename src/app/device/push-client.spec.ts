@@ -4,6 +4,7 @@ import { SettingsService } from '../services/settings.service';
 import { control, testSettings } from '../../testing/backend-control';
 import { MemoryKeyValueStore } from '../../testing/fakes/key-value-store';
 import { EventStreamPushClient, cls_SrvAlertData } from './push-client';
+import { until } from '../../testing/dom';
 
 const OPTIONS = { android: { sound: false }, ios: { alert: true, badge: true, sound: true } };
 
@@ -28,7 +29,7 @@ describe('the browser push stand-in', () => {
     push.onRegistration((token) => tokens.push(token));
     push.onMessage((data) => messages.push(data));
     await push.register(OPTIONS);
-    await vi.waitFor(() => expect(tokens).toHaveLength(1));
+    await until(() => expect(tokens).toHaveLength(1));
     expect(tokens[0]).toMatch(/^[0-9a-f-]{36}$/);
     expect(store.data.get('dev_push_token')).toBe(tokens[0]);
 
@@ -45,7 +46,7 @@ describe('the browser push stand-in', () => {
         srv_force_refresh: 'N',
       },
     });
-    await vi.waitFor(() => expect(messages).toHaveLength(1));
+    await until(() => expect(messages).toHaveLength(1));
     expect(messages[0]).toEqual({
       srv_alert_sys_id: 55,
       srv_alert_type: 'NEWSRV',
@@ -61,7 +62,7 @@ describe('the browser push stand-in', () => {
     const next: string[] = [];
     again.onRegistration((token) => next.push(token));
     await again.register(OPTIONS);
-    await vi.waitFor(() => expect(next).toEqual(tokens));
+    await until(() => expect(next).toEqual(tokens));
   });
 
   it('reports a stream that cannot be reached once', async () => {

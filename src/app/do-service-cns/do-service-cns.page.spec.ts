@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { lastRequest } from '../../testing/backend-control';
-import { press } from '../../testing/dom';
+import { press, until } from '../../testing/dom';
 import {
   JobScreenTest,
   blockButtons,
@@ -90,7 +90,7 @@ describe('what shows', () => {
     native.value = '175.5';
     native.dispatchEvent(new Event('input', { bubbles: true }));
     tapHeader(job.host, 'Save');
-    await vi.waitFor(() => expect(job.opened.navigateRoot).toHaveBeenCalled());
+    await until(() => expect(job.opened.navigateRoot).toHaveBeenCalled());
     const body = JSON.parse((await lastRequest('AppService/UpdateService'))!.body!);
     expect(body['cash_amt']).toBe(175.5);
   });
@@ -111,7 +111,7 @@ describe('signatures', () => {
     tapInBlock(job.host, '.check-in', 'Sign');
     const modal = await pad;
     press(modal, button);
-    await vi.waitFor(() => expect(document.querySelector('ion-modal')).toBeNull());
+    await until(() => expect(document.querySelector('ion-modal')).toBeNull());
     await job.opened.fixture.whenStable();
   }
 
@@ -131,7 +131,7 @@ describe('signatures', () => {
     expect(blockButtons(job.host, '.check-in')).toEqual([]);
     await typeIn(job.host, 'pickup_locn', 'Terminal 3');
     tapHeader(job.host, 'Save');
-    await vi.waitFor(() => expect(job.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
+    await until(() => expect(job.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
     const body = JSON.parse((await lastRequest('AppService/UpdateService'))!.body!);
     expect(body['checkin_sign']).toBe(screen.inImg());
     expect(job.alerts).not.toHaveBeenCalled();
@@ -164,7 +164,7 @@ describe('photos', () => {
     await job.open();
     job.opened.device.camera.willAnswer(new Error('User cancelled photos app'));
     await choose('New Image');
-    await vi.waitFor(() => expect(job.alerts).toHaveBeenCalledWith('User cancelled photos app'));
+    await until(() => expect(job.alerts).toHaveBeenCalledWith('User cancelled photos app'));
     expect(job.opened.device.camera.requests[0]).toMatchObject({ source: 'camera', width: 1000 });
   });
 
@@ -173,7 +173,7 @@ describe('photos', () => {
     const list = nextPresented('Modal');
     await choose('View Images');
     await list;
-    await vi.waitFor(async () =>
+    await until(async () =>
       expect((await lastRequest('AppService/GetAllPhotos'))?.query).toBe('srv_sys_id=702'),
     );
   });

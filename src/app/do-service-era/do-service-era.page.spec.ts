@@ -22,6 +22,7 @@ import { alertWith, buttonTexts, tap, typeInto } from '../../testing/overlays';
 import { controlsOf } from '../job-screen/job-form-table';
 import type { cls_ServItem, cls_ServRequest } from '../services/records';
 import { UiService } from '../shared/ui.service';
+import { until } from '../../testing/dom';
 
 const VER_ALERT = 'Data modified in CRM. Refreshing Data...Please try again.';
 
@@ -47,7 +48,7 @@ describe('the request body', () => {
       itm_disabled: signed,
     });
     tapHeader(era.host(), 'Save');
-    await vi.waitFor(() => expect(era.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
+    await until(() => expect(era.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
     const body = await bodyOf('UpdateService');
     expect(Object.keys(body)).toEqual(controlsOf('ERA').map((c) => c.key));
     expect(Object.keys(body)).toHaveLength(59);
@@ -205,7 +206,7 @@ describe('Save and its checks', () => {
       TSR_TRP_FRM_DETS: '',
     });
     tapHeader(era.host(), 'Save');
-    await vi.waitFor(() =>
+    await until(() =>
       expect(era.alerts).toHaveBeenCalledWith('Check-In scratches are not marked !!'),
     );
     await era.stable();
@@ -221,7 +222,7 @@ describe('Save and its checks', () => {
       TSR_CHECKIN_MRK_YN: 'Y',
     });
     tapHeader(era.host(), 'Save');
-    await vi.waitFor(() => expect(era.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
+    await until(() => expect(era.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
     expect((await bodyOf('UpdateService'))['checkin_nomarks']).toBe(true);
     expect(era.alerts).not.toHaveBeenCalled();
   });
@@ -234,7 +235,7 @@ describe('End and its checks', () => {
     await era.open(TWO_LOCATIONS, { TSR_MEM_ID_NO: '' });
     const toast = toasts();
     tapHeader(era.host(), 'End');
-    await vi.waitFor(() =>
+    await until(() =>
       expect(toast).toHaveBeenCalledWith('Please fill all manfatory fields.', 'top'),
     );
     await era.stable();
@@ -250,7 +251,7 @@ describe('End and its checks', () => {
     });
     const toast = toasts();
     tapHeader(era.host(), 'End');
-    await vi.waitFor(() =>
+    await until(() =>
       expect(era.alerts).toHaveBeenCalledWith('Check-Out scratches are not marked !!'),
     );
     await era.stable();
@@ -269,10 +270,10 @@ describe('End and its checks', () => {
     expect(buttonTexts(dialog)).toEqual(['No', 'Yes']);
     typeInto(dialog, '120500');
     tap(dialog, 'Yes');
-    await vi.waitFor(() => expect(dialog.message).toBe('Enter Salik Count !!'));
+    await until(() => expect(dialog.message).toBe('Enter Salik Count !!'));
     typeInto(dialog, '0', 1);
     tap(dialog, 'Yes');
-    await vi.waitFor(() => expect(era.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
+    await until(() => expect(era.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
     expect(await bodyOf('EndService')).toMatchObject({ end_km: '120500', salik_cnt: '0' });
   });
 
@@ -283,7 +284,7 @@ describe('End and its checks', () => {
     expect(dialog.querySelectorAll('input')).toHaveLength(1);
     typeInto(dialog, '0');
     tap(dialog, 'Yes');
-    await vi.waitFor(() => expect(era.opened.navigateRoot).toHaveBeenCalled());
+    await until(() => expect(era.opened.navigateRoot).toHaveBeenCalled());
     expect(await bodyOf('EndService')).toMatchObject({ end_km: '0', salik_cnt: 0 });
   });
 });
@@ -300,8 +301,8 @@ describe('the version conflict', () => {
     await officeEdits();
     await typeIn(era.host(), 'drv_remarks', 'typed before the conflict');
     tapHeader(era.host(), 'Save');
-    await vi.waitFor(() => expect(era.alerts).toHaveBeenCalledWith(VER_ALERT));
-    await vi.waitFor(() => expect(screen.value('version')).toBe(loaded + 1));
+    await until(() => expect(era.alerts).toHaveBeenCalledWith(VER_ALERT));
+    await until(() => expect(screen.value('version')).toBe(loaded + 1));
     await era.stable();
     expect(screen.value('cust_remarks')).toBe('Office note');
     expect(screen.value('drv_remarks')).toBe('');
@@ -310,11 +311,11 @@ describe('the version conflict', () => {
     expect(era.opened.navigateRoot).not.toHaveBeenCalled();
     // The reloaded rows take the driver's answers.
     era.host().querySelector<HTMLElement>('.check-out ion-radio[value=Y]')!.click();
-    await vi.waitFor(() =>
+    await until(() =>
       expect(screen.value('tsr_items_out')).toMatchObject([{ itm_yn: 'Y' }, {}, {}]),
     );
     tapHeader(era.host(), 'Save');
-    await vi.waitFor(() => expect(era.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
+    await until(() => expect(era.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
     expect((await bodyOf('UpdateService'))['version']).toBe(loaded + 1);
   });
 
@@ -330,7 +331,7 @@ describe('the version conflict', () => {
     typeInto(dialog, '120500');
     typeInto(dialog, '3', 1);
     tap(dialog, 'Yes');
-    await vi.waitFor(() => expect(era.alerts).toHaveBeenCalledWith(VER_ALERT));
+    await until(() => expect(era.alerts).toHaveBeenCalledWith(VER_ALERT));
     await end.mock.results[0].value;
     await era.stable();
     expect(screen.value('cust_remarks')).toBe('Office note');

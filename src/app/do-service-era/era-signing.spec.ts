@@ -6,6 +6,7 @@ import { ONE_LOCATION, TWO_LOCATIONS, count, useEraScreen } from '../../testing/
 import { fieldMessages, tapHeader, tapInBlock } from '../../testing/job-screen';
 import { JobModals } from '../shared/job-modals.service';
 import { UiService } from '../shared/ui.service';
+import { until } from '../../testing/dom';
 
 const DRAWN = 'data:image/png;base64,DRAWN';
 const MANDATORY = 'Please fill all manfatory fields.';
@@ -33,7 +34,7 @@ describe('Sign', () => {
     const { sign, toast } = pads();
     tapInBlock(era.host(), '.check-in', 'Sign');
     tapInBlock(era.host(), '.check-in', 'Sign');
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(MANDATORY, 'top'));
+    await until(() => expect(toast).toHaveBeenCalledWith(MANDATORY, 'top'));
     await era.opened.fixture.whenStable();
     expect(fieldMessages(era.host())).toEqual(['Id No. is required', 'Check in name is required']);
     expect(toast).toHaveBeenCalledTimes(1);
@@ -58,7 +59,7 @@ describe('Sign', () => {
     await era.open(TWO_LOCATIONS, { TSR_REACHED_DROPOFF: 'Y' });
     const { sign, toast } = pads();
     tapInBlock(era.host(), '.check-out', 'Sign');
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledWith(MANDATORY, 'top'));
+    await until(() => expect(toast).toHaveBeenCalledWith(MANDATORY, 'top'));
     await era.opened.fixture.whenStable();
     expect(fieldMessages(era.host())).toEqual([]);
     expect(sign).not.toHaveBeenCalled();
@@ -76,13 +77,13 @@ describe('markings', () => {
     });
     const { mark } = pads();
     tapInBlock(era.host(), '.check-in', 'Mark');
-    await vi.waitFor(() => expect(screen.outScratchImg()).toBe(DRAWN));
+    await until(() => expect(screen.outScratchImg()).toBe(DRAWN));
     expect(mark).toHaveBeenCalledWith({
       mode: 'INSCRATCH',
       signData: era.opened.globals.scratchBase,
     });
     tapHeader(era.host(), 'Save');
-    await vi.waitFor(() =>
+    await until(() =>
       expect(era.alerts).toHaveBeenCalledWith(
         'Check-Out scratches are already marked.Please remove No Scratches flag.',
       ),

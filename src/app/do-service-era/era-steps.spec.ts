@@ -22,6 +22,7 @@ import {
   waitForNoAlert,
 } from '../../testing/overlays';
 import { UiService } from '../shared/ui.service';
+import { until } from '../../testing/dom';
 
 const PRESENT = 'Is customer present at the location?';
 
@@ -46,7 +47,7 @@ describe('the reached step', () => {
       expect(question.subHeader).toBe('');
       expect(buttonTexts(question)).toEqual(['No', 'Yes']);
       tap(question, answer);
-      await vi.waitFor(() => expect(screen.value('reached_yn')).toBe(sent));
+      await until(() => expect(screen.value('reached_yn')).toBe(sent));
       await era.stable();
       const request = (await lastRequest('AppService/ReachedServiceNew'))!;
       expect(request.query).toBe(`strGPSLat=-1&strGPSLng=-1&strCustomerReached=${sent}`);
@@ -74,7 +75,7 @@ describe('the reached step', () => {
     expect(fieldDisabled(era.host(), 'reach_km')).toBe(false);
     leave(era.host(), 'reach_km');
     tap(await alertWith(PRESENT), 'Yes');
-    await vi.waitFor(() => expect(screen.value('reached_yn')).toBe('Y'));
+    await until(() => expect(screen.value('reached_yn')).toBe('Y'));
     expect(await count('ReachedServiceNew')).toBe(1);
   });
 
@@ -88,7 +89,7 @@ describe('the reached step', () => {
     });
     await reach('91400');
     tap(await alertWith(PRESENT), 'No');
-    await vi.waitFor(() => expect(era.alerts).toHaveBeenCalledWith('Too far'));
+    await until(() => expect(era.alerts).toHaveBeenCalledWith('Too far'));
     expect(screen.value('reach_km')).toBeNull();
     expect(screen.value('reached_yn')).toBe('');
     await era.stable();
@@ -109,7 +110,7 @@ describe('the step buttons', () => {
     const question = await alertWith(PRESENT);
     expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
     tap(question, 'Yes');
-    await vi.waitFor(() => expect(screen.value('reached_yn')).toBe('Y'));
+    await until(() => expect(screen.value('reached_yn')).toBe('Y'));
     await era.stable();
     expect((await lastRequest('AppService/CustomerReached'))!.query).toBe(
       'intTSRSysId=707&uid=D1001&veh_id=TRK-101',
@@ -136,7 +137,7 @@ describe('the step buttons', () => {
     await era.stable();
     goOffline();
     tapStep(era.host(), 'Customer Reached');
-    await vi.waitFor(() => expect(era.alerts).toHaveBeenCalledWith('You are offline'));
+    await until(() => expect(era.alerts).toHaveBeenCalledWith('You are offline'));
     expect(await count('CustomerReached')).toBe(0);
     expect(stepButtons(era.host())).toEqual(['Customer Reached']);
   });
@@ -149,7 +150,7 @@ describe('the step buttons', () => {
     const question = await alertWith('Are you sure to change the status to Loaded?');
     expect(question.subHeader).toBe('');
     tap(question, 'Yes');
-    await vi.waitFor(() => expect(era.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
+    await until(() => expect(era.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
     expect(await count('ServiceLoaded')).toBe(1);
     expect(await count('UpdateService')).toBe(0);
   });
@@ -162,7 +163,7 @@ describe('the step buttons', () => {
     const question = await alertWith('Are you sure you reached the drop off location?');
     expect(question.subHeader).toBe('Are you sure you reached the drop off location?');
     tap(question, 'Yes');
-    await vi.waitFor(() => expect(screen.value('reached_dropoff')).toBe('Y'));
+    await until(() => expect(screen.value('reached_dropoff')).toBe('Y'));
     await era.stable();
     expect(await count('ReachedDropOffLocn')).toBe(1);
     expect(era.host().querySelector('.check-out')).not.toBeNull();
@@ -180,7 +181,7 @@ describe('the step buttons', () => {
     });
     tapStep(era.host(), 'Reached Dropoff Location');
     tap(await alertWith('Are you sure you reached the drop off location?'), 'Yes');
-    await vi.waitFor(() => expect(era.alerts).toHaveBeenCalledWith('VER'));
+    await until(() => expect(era.alerts).toHaveBeenCalledWith('VER'));
     await era.stable();
     expect(screen.value('reached_dropoff')).toBe('N');
     expect(stepButtons(era.host())).toEqual(['Reached Dropoff Location']);
@@ -196,7 +197,7 @@ describe('the job log', () => {
     button.click();
     button.click();
     await log;
-    await vi.waitFor(async () =>
+    await until(async () =>
       expect((await lastRequest('AppService/GetLogs'))?.query).toBe('int_sys_id=711'),
     );
     expect(document.querySelectorAll('ion-modal')).toHaveLength(1);

@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { lastRequest } from '../../testing/backend-control';
 import {
@@ -13,6 +13,7 @@ import {
 import { alertWith, tap } from '../../testing/overlays';
 import { DoServiceRacPageModule } from './do-service-rac.module';
 import { DoServiceRacPage } from './do-service-rac.page';
+import { until } from '../../testing/dom';
 
 const SIGNED = 'data:image/png;base64,SIGNED';
 
@@ -49,7 +50,7 @@ describe('DoServiceRacPage', () => {
     expect(fieldLabels(job.host)).not.toContain('Drop Off Location');
     await typeIn(job.host, 'reach_km', '300');
     leave(job.host, 'reach_km');
-    await vi.waitFor(() => expect(screen.value('reached_yn')).toBe('Y'));
+    await until(() => expect(screen.value('reached_yn')).toBe('Y'));
     const body = JSON.parse((await lastRequest('AppService/ReachedServiceNew'))!.body!);
     expect(Object.keys(body)).toHaveLength(46);
     expect(Object.keys(body).indexOf('offhire_yn')).toBe(

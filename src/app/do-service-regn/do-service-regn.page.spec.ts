@@ -16,6 +16,7 @@ import type { cls_ServRequest } from '../services/records';
 import { JobModals } from '../shared/job-modals.service';
 import { DoServiceRegnPageModule } from './do-service-regn.module';
 import { DoServiceRegnPage } from './do-service-regn.page';
+import { until } from '../../testing/dom';
 
 const SIGNED = 'data:image/png;base64,SIGNED';
 const SKETCH = 'data:image/png;base64,SKETCH';
@@ -46,7 +47,7 @@ function lastToast(): string | undefined {
 /** Types into an amount box (bound by its class: it shows the amount its own way). */
 async function typeBox(key: string, text: string): Promise<void> {
   const box = host().querySelector<HTMLIonInputElement>(`ion-input.${key}`)!;
-  const native = await vi.waitFor(() => {
+  const native = await until(() => {
     const found = box.querySelector('input');
     if (!found) throw new Error(`${key} not rendered`);
     return found;
@@ -65,7 +66,7 @@ describe('the request body', () => {
   it('carries the 63 controls in form order, pictures and rows included', async () => {
     await open({ TSR_FINE_FC_AMT: 1000 });
     tapHeader(host(), 'Save');
-    await vi.waitFor(() => expect(job.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
+    await until(() => expect(job.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
     const body = await sentBody('AppService/UpdateService');
     expect(Object.keys(body)).toEqual(controlsOf('REGN').map((c) => c.key));
     expect(Object.keys(body)).toHaveLength(63);
@@ -171,7 +172,7 @@ describe('Sign', () => {
       await open(fields);
       const pad = vi.spyOn(TestBed.inject(JobModals), 'showSignature');
       tapInBlock(host(), block, 'Sign');
-      await vi.waitFor(() => expect(lastToast()).toBe('Please fill all manfatory fields.'));
+      await until(() => expect(lastToast()).toBe('Please fill all manfatory fields.'));
       expect([...document.querySelectorAll('ion-toast')].at(-1)?.position).toBe('top');
       expect(pad).not.toHaveBeenCalled();
     },
@@ -185,11 +186,11 @@ describe('Sign', () => {
     // A toast still on its way in.
     const toast = vi.spyOn(screen, 'ShowToast').mockReturnValue(new Promise(() => {}));
     tapInBlock(host(), '.check-in', 'Sign');
-    await vi.waitFor(() => expect(toast).toHaveBeenCalledOnce());
+    await until(() => expect(toast).toHaveBeenCalledOnce());
     await stable();
     screen.editServForm.controls['checkin_by'].setValue('Anil');
     tapInBlock(host(), '.check-in', 'Sign');
-    await vi.waitFor(() => expect(pad).toHaveBeenCalledTimes(1));
+    await until(() => expect(pad).toHaveBeenCalledTimes(1));
   });
 
   it('passes with the check-in name locked at load and keeps what the pad hands back', async () => {
@@ -198,7 +199,7 @@ describe('Sign', () => {
       .spyOn(TestBed.inject(JobModals), 'showSignature')
       .mockResolvedValue({ mode: 'IN-R', signData: SIGNED });
     tapInBlock(host(), '.regn-check-in', 'Sign');
-    await vi.waitFor(() => expect(screen.pictures.field('inImg_REGN')()).toBe(SIGNED));
+    await until(() => expect(screen.pictures.field('inImg_REGN')()).toBe(SIGNED));
     expect(pad).toHaveBeenCalledWith({ mode: 'IN-R', signData: '' });
     expect(screen.value('checkin_sign_REGN')).toBe('');
   });
@@ -210,7 +211,7 @@ describe('Sign', () => {
       signData: SKETCH,
     });
     tapInBlock(host(), '.check-in', 'Mark');
-    await vi.waitFor(() => expect(screen.pictures.field('inScratchImg')()).toBe(SKETCH));
+    await until(() => expect(screen.pictures.field('inScratchImg')()).toBe(SKETCH));
     expect(screen.pictures.field('outScratchImg_REGN')()).toBe(SKETCH);
     tapInBlock(host(), '.check-in', 'Clear');
     expect(screen.pictures.field('inScratchImg')()).toBe(job.opened.globals.scratchBase);
@@ -222,7 +223,7 @@ describe('End', () => {
   it('with the check-out name empty toasts and opens no dialog', async () => {
     await open({ TSR_MULTI_LOCN_YN: 'N' });
     tapHeader(host(), 'End');
-    await vi.waitFor(() => expect(lastToast()).toBe('Please fill all manfatory fields.'));
+    await until(() => expect(lastToast()).toBe('Please fill all manfatory fields.'));
     expect(document.querySelector('ion-alert')).toBeNull();
     expect(fieldMessages(host())).toContain('Check out name is required');
   });

@@ -11,7 +11,7 @@ import {
   topAlert,
   waitForNoAlert,
 } from '../../testing/overlays';
-import { requestsTo } from '../../testing/dom';
+import { requestsTo, until } from '../../testing/dom';
 import { RecordScreen, RecordScreenSetup, bodyEntries } from '../../testing/record-screen';
 import { FuelentryPageModule } from './fuelentry.module';
 import { FuelentryPage } from './fuelentry.page';
@@ -77,7 +77,7 @@ describe('required messages', () => {
     await screen.type('locn', '');
     expect(screen.messages()).toEqual([]);
     screen.tapFooter();
-    await vi.waitFor(() => expect(screen.messages()).toEqual(ALL_MESSAGES));
+    await until(() => expect(screen.messages()).toEqual(ALL_MESSAGES));
     expect(topAlert()).toBeNull();
     expect(screen.page.saveClicked()).toBe(true);
   });
@@ -85,7 +85,7 @@ describe('required messages', () => {
   it('then follow their field at once', async () => {
     await open();
     screen.tapFooter();
-    await vi.waitFor(() => expect(screen.messages()).toHaveLength(6));
+    await until(() => expect(screen.messages()).toHaveLength(6));
     await screen.type('curr_km', '5');
     expect(screen.messages()).not.toContain('Current KM is required');
     await screen.type('curr_km', '');
@@ -118,8 +118,8 @@ describe('the record', () => {
     await screen.type('remarks', 'paid cash');
     screen.tapFooter();
     await confirmWith('Yes');
-    await vi.waitFor(() => expect(loadingShown()).toBe(true));
-    await vi.waitFor(() => expect(screen.route()).toBe('/dashboard'));
+    await until(() => expect(loadingShown()).toBe(true));
+    await until(() => expect(screen.route()).toBe('/dashboard'));
     const toast = document.querySelector('ion-toast');
     expect([toast?.message, toast?.position, toast?.duration]).toEqual([
       'Saved Successfully.',
@@ -150,7 +150,7 @@ describe('the record', () => {
     await screen.choose('fuel_at', '7');
     screen.tapFooter();
     await confirmWith('Yes');
-    await vi.waitFor(async () => expect(await requestsTo(PATH)).toHaveLength(1));
+    await until(async () => expect(await requestsTo(PATH)).toHaveLength(1));
     expect(bodyEntries((await requestsTo(PATH))[0])).toContainEqual(['fuel_at', '7']);
   });
 
@@ -162,7 +162,7 @@ describe('the record', () => {
     expect(screen.options('fuel_at')).toEqual([]);
     await fillRequired(false);
     screen.tapFooter();
-    await vi.waitFor(() => expect(screen.messages()).toEqual(['Fuelled At is required']));
+    await until(() => expect(screen.messages()).toEqual(['Fuelled At is required']));
     expect(topAlert()).toBeNull();
   });
 });
@@ -214,7 +214,7 @@ describe('what stops a save', () => {
       ConnectionStatusEnum.Offline;
     screen.tapFooter();
     await confirmWith('Yes');
-    await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith('You are offline'));
+    await until(() => expect(alerts).toHaveBeenCalledWith('You are offline'));
     expect(await requestsTo(PATH)).toEqual([]);
     expect(screen.page.entryForm.getRawValue()).toEqual(before);
   });
@@ -238,7 +238,7 @@ describe('what stops a save', () => {
       await control('DELETE', 'fault');
       screen.tapFooter();
       await confirmWith('Yes');
-      await vi.waitFor(() => expect(screen.route()).toBe('/dashboard'));
+      await until(() => expect(screen.route()).toBe('/dashboard'));
       expect(alerts.mock.calls).toEqual([[text]]);
     },
   );
@@ -247,7 +247,7 @@ describe('what stops a save', () => {
     await open();
     await fillRequired();
     screen.el.querySelector<HTMLElement>('ion-header ion-button')?.click();
-    await vi.waitFor(() => expect(screen.route()).toBe('/dashboard'));
+    await until(() => expect(screen.route()).toBe('/dashboard'));
     expect(topAlert()).toBeNull();
     expect(await requestsTo(PATH)).toEqual([]);
   });
@@ -262,7 +262,7 @@ describe('one tap, one record', () => {
     const dialog = await alertWith('Are you sure to save?');
     tap(dialog, 'Yes');
     tap(dialog, 'Yes');
-    await vi.waitFor(() => expect(screen.route()).toBe('/dashboard'));
+    await until(() => expect(screen.route()).toBe('/dashboard'));
     await new Promise((resolve) => setTimeout(resolve, 400));
     expect(await requestsTo(PATH)).toHaveLength(1);
   });
@@ -277,7 +277,7 @@ describe('one tap, one record', () => {
     await new Promise((resolve) => setTimeout(resolve, 200));
     expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
     await confirmWith('Yes');
-    await vi.waitFor(() => expect(screen.route()).toBe('/dashboard'));
+    await until(() => expect(screen.route()).toBe('/dashboard'));
     expect(await requestsTo(PATH)).toHaveLength(1);
   });
 });

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { control, injectFault } from '../../testing/backend-control';
-import { requestsTo, press } from '../../testing/dom';
+import { requestsTo, press, until } from '../../testing/dom';
 import { answerAlert, frames, nextPresented, overlaysOpen } from '../../testing/overlays';
 import { modalScreenTest } from '../../testing/modal-screen';
 import { ServService } from '../services/serv.service';
@@ -40,10 +40,8 @@ describe('ImgviewComponent', () => {
     const presented = nextPresented('Modal');
     const closed = env.modals.showImages(job);
     await presented;
-    await vi.waitFor(async () =>
-      expect(await requestsTo('AppService/GetAllPhotos')).toHaveLength(1),
-    );
-    await vi.waitFor(() => expect(document.querySelector('.app-loading')).toBeNull());
+    await until(async () => expect(await requestsTo('AppService/GetAllPhotos')).toHaveLength(1));
+    await until(() => expect(document.querySelector('.app-loading')).toBeNull());
     return { closed };
   }
 
@@ -126,7 +124,7 @@ describe('ImgviewComponent', () => {
     const ids = (await serv.GetAllPhotos(702)).map((p) => p.TSI_SYS_ID);
     await control('DELETE', 'requests');
     await deleteCard(1, 'Yes');
-    await vi.waitFor(() => expect(shownDescs()).toEqual(['A', 'C']));
+    await until(() => expect(shownDescs()).toEqual(['A', 'C']));
     const deletions = await requestsTo('AppService/DeletePhoto');
     expect(deletions.map((r) => r.query)).toEqual([`photo_sys_id=${ids[1]}`]);
     expect(await requestsTo('AppService/GetAllPhotos')).toHaveLength(0);
@@ -137,14 +135,14 @@ describe('ImgviewComponent', () => {
     await open(702);
     await control('DELETE', 'requests');
     await deleteCard(0, 'Yes');
-    await vi.waitFor(() => expect(cards()).toHaveLength(0));
+    await until(() => expect(cards()).toHaveLength(0));
     expect(await requestsTo('AppService/GetAllPhotos')).toHaveLength(0);
   });
 
   it('"No" sends nothing and keeps the photo', async () => {
     await open(711);
     await deleteCard(0, 'No');
-    await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    await until(() => expect(document.querySelector('ion-alert')).toBeNull());
     expect(await requestsTo('AppService/DeletePhoto')).toHaveLength(0);
     expect(shownDescs()).toEqual(['Front bumper at pickup', 'Odometer']);
   });
@@ -152,13 +150,13 @@ describe('ImgviewComponent', () => {
   it('a tap beside the question acts as "No"', async () => {
     await open(711);
     cards()[1].querySelector<HTMLElement>('ion-button.delete')!.click();
-    await vi.waitFor(() => expect(document.querySelector('ion-alert ion-backdrop')).toBeTruthy());
+    await until(() => expect(document.querySelector('ion-alert ion-backdrop')).toBeTruthy());
     const question = document.querySelector('ion-alert')!;
     expect(question.querySelector('.alert-sub-title')!.textContent).toBe(
       'Are you sure to delete this image?',
     );
     (question.querySelector('ion-backdrop') as HTMLElement).click();
-    await vi.waitFor(() => expect(document.querySelector('ion-alert')).toBeNull());
+    await until(() => expect(document.querySelector('ion-alert')).toBeNull());
     expect(await requestsTo('AppService/DeletePhoto')).toHaveLength(0);
     expect(shownDescs()).toEqual(['Front bumper at pickup', 'Odometer']);
   });
@@ -173,7 +171,7 @@ describe('ImgviewComponent', () => {
       times: 1,
     });
     await deleteCard(2, 'Yes');
-    await vi.waitFor(() => expect(env.alerts).toHaveBeenCalledWith('Photo locked'));
+    await until(() => expect(env.alerts).toHaveBeenCalledWith('Photo locked'));
     expect(document.querySelector('.app-loading')).toBeNull();
     expect(shownDescs()).toEqual(['A', 'B', 'C']);
   });
@@ -186,7 +184,7 @@ describe('ImgviewComponent', () => {
       times: 1,
     });
     const { closed } = await open(711);
-    await vi.waitFor(() => expect(env.alerts).toHaveBeenCalledWith('No photos now'));
+    await until(() => expect(env.alerts).toHaveBeenCalledWith('No photos now'));
     expect(cards()).toHaveLength(0);
     press(screen()!, '', 'ion-toolbar ion-button');
     await closed;

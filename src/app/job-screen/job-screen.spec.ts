@@ -13,6 +13,7 @@ import { alertWith, loadingShown, tap, waitForNoAlert } from '../../testing/over
 import { DoServiceCnsPageModule } from '../do-service-cns/do-service-cns.module';
 import { DoServiceCnsPage } from '../do-service-cns/do-service-cns.page';
 import { NO_SERVICE_ID } from './job-form';
+import { until } from '../../testing/dom';
 
 /** Job 702 of the seed, changed by each test as the back office would. */
 const job = new JobScreenTest(DoServiceCnsPageModule, DoServiceCnsPage, 702);
@@ -60,7 +61,7 @@ describe('the reached step', () => {
       return original(body, answer);
     });
     await reach('12400');
-    await vi.waitFor(() => expect(screen.value('reached_yn')).toBe('Y'));
+    await until(() => expect(screen.value('reached_yn')).toBe('Y'));
     await job.stable();
     expect(overlayWhenSent).toBe(true);
     const request = (await lastRequest('AppService/ReachedServiceNew'))!;
@@ -85,7 +86,7 @@ describe('the reached step', () => {
     const screen = await job.open();
     job.offline();
     await reach('12400');
-    await vi.waitFor(() => expect(job.alerts).toHaveBeenCalledWith('You are offline'));
+    await until(() => expect(job.alerts).toHaveBeenCalledWith('You are offline'));
     expect(screen.editServForm.controls['reach_km'].value).toBeNull();
     expect(await job.count('ReachedServiceNew')).toBe(0);
   });
@@ -106,7 +107,7 @@ describe('the reached step', () => {
     await injectFault({ path: 'AppService/ReachedServiceNew', mode: 'errmsg', errMsg: 'Too far' });
     job.alerts.mockImplementation(() => expect(loadingShown()).toBe(false));
     await reach('12400');
-    await vi.waitFor(() => expect(job.alerts).toHaveBeenCalledWith('Too far'));
+    await until(() => expect(job.alerts).toHaveBeenCalledWith('Too far'));
     expect(screen.editServForm.controls['reach_km'].value).toBeNull();
     expect(screen.value('reached_yn')).toBe('N');
     expect(fieldDisabled(job.host, 'reach_km')).toBe(false);

@@ -1,5 +1,5 @@
 // Save, End, Cancel and the back arrow of every job screen, driven through the CNS screen.
-import { describe, expect, it, vi } from 'vitest';
+import { describe, expect, it } from 'vitest';
 
 import { injectFault, lastRequest, loggedRequests } from '../../testing/backend-control';
 import {
@@ -21,6 +21,7 @@ import {
 import { DoServiceCnsPageModule } from '../do-service-cns/do-service-cns.module';
 import { DoServiceCnsPage } from '../do-service-cns/do-service-cns.page';
 import type { cls_ServRequest } from '../services/records';
+import { until } from '../../testing/dom';
 
 const SIGNED = 'data:image/png;base64,SIGNED';
 
@@ -37,7 +38,7 @@ describe('Save', () => {
     });
     tapHeader(job.host, 'Save');
     tapHeader(job.host, 'Save');
-    await vi.waitFor(() => expect(job.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
+    await until(() => expect(job.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
     expect(overlayWhenLeaving).toBe(false);
     expect(await job.count('UpdateService')).toBe(1);
     expect(document.querySelector('ion-toast')?.message).toBe('Saved Successfully.');
@@ -60,7 +61,7 @@ describe('Save', () => {
     screen.inImg.set(SIGNED);
     job.offline();
     tapHeader(job.host, 'Save');
-    await vi.waitFor(() => expect(job.alerts).toHaveBeenCalledWith('You are offline'));
+    await until(() => expect(job.alerts).toHaveBeenCalledWith('You are offline'));
     expect(await job.count('UpdateService')).toBe(0);
     expect(screen.value('checkin_sign')).toBe(SIGNED);
     await job.stable();
@@ -73,7 +74,7 @@ describe('Save', () => {
     await typeIn(job.host, 'drv_remarks', 'gate 4 ');
     await typeIn(job.host, 'pickup_locn', 'Terminal 1');
     tapHeader(job.host, 'Save');
-    await vi.waitFor(() => expect(job.alerts).toHaveBeenCalledWith('VER'));
+    await until(() => expect(job.alerts).toHaveBeenCalledWith('VER'));
     expect(screen.value('drv_remarks')).toBe('gate 4 ');
     expect(screen.value('pickup_locn')).toBe('Terminal 1');
     expect(job.opened.navigateRoot).not.toHaveBeenCalled();
@@ -90,11 +91,11 @@ describe('End', () => {
   it('keeps the dialog open on an empty End KM, then sends the typed text', async () => {
     const dialog = await endDialog();
     tap(dialog, 'Yes');
-    await vi.waitFor(() => expect(dialog.message).toBe('Enter End KM !!'));
+    await until(() => expect(dialog.message).toBe('Enter End KM !!'));
     typeInto(dialog, '0');
     tap(dialog, 'Yes');
     tap(dialog, 'Yes');
-    await vi.waitFor(() => expect(job.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
+    await until(() => expect(job.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
     expect(await job.count('EndService')).toBe(1);
     expect((await sentBody('AppService/EndService'))['end_km']).toBe('0');
     expect((await lastRequest('AppService/EndService'))!.query).toBe('strGPSLat=-1&strGPSLng=-1');
@@ -127,7 +128,7 @@ describe('End', () => {
     when();
     typeInto(dialog, '500');
     tap(dialog, 'Yes');
-    if (text) await vi.waitFor(() => expect(job.alerts).toHaveBeenCalledWith(text));
+    if (text) await until(() => expect(job.alerts).toHaveBeenCalledWith(text));
     else await alertWith('GPS settings disabled.');
     expect(job.opened.screen.value('end_km')).toBeNull();
     expect(await job.count('EndService')).toBe(0);
@@ -138,7 +139,7 @@ describe('End', () => {
     const dialog = await endDialog();
     typeInto(dialog, '500');
     tap(dialog, 'Yes');
-    await vi.waitFor(() => expect(job.alerts).toHaveBeenCalledWith('500 Internal Server Error'));
+    await until(() => expect(job.alerts).toHaveBeenCalledWith('500 Internal Server Error'));
     expect(job.opened.screen.value('end_km')).toBe('500');
   });
 });
@@ -150,14 +151,14 @@ describe('Cancel', () => {
     tapHeader(job.host, 'Cancel');
     const dialog = await alertWith('Are you sure to cancel this service?');
     tap(dialog, 'Yes');
-    await vi.waitFor(() => expect(dialog.message).toBe('Enter reason !!'));
+    await until(() => expect(dialog.message).toBe('Enter reason !!'));
     typeInto(dialog, 'customer left', 0);
     tap(dialog, 'Yes');
-    await vi.waitFor(() => expect(dialog.message).toBe('Enter KM !!'));
+    await until(() => expect(dialog.message).toBe('Enter KM !!'));
     typeInto(dialog, '12410', 1);
     tap(dialog, 'Yes');
     tap(dialog, 'Yes');
-    await vi.waitFor(() => expect(job.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
+    await until(() => expect(job.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
     expect(await job.count('CancelService')).toBe(1);
     expect(await sentBody('AppService/CancelService')).toMatchObject({
       cncl_reason: 'customer left',
@@ -178,7 +179,7 @@ describe('Cancel', () => {
     const screen = await job.open({ TSR_RCHD_YN: 'X' });
     job.offline();
     await cancelWith('flat tyre', '12');
-    await vi.waitFor(() => expect(job.alerts).toHaveBeenCalledWith('You are offline'));
+    await until(() => expect(job.alerts).toHaveBeenCalledWith('You are offline'));
     expect([screen.value('cncl_reason'), screen.value('cncl_km')]).toEqual(['', null]);
     expect(await job.count('CancelService')).toBe(0);
   });
@@ -187,7 +188,7 @@ describe('Cancel', () => {
     const screen = await job.open({ TSR_RCHD_YN: 'X' });
     await injectFault({ path: 'AppService/CancelService', mode: 'errmsg', errMsg: 'VER' });
     await cancelWith('flat tyre', '12');
-    await vi.waitFor(() => expect(job.alerts).toHaveBeenCalledWith('VER'));
+    await until(() => expect(job.alerts).toHaveBeenCalledWith('VER'));
     expect([screen.value('cncl_reason'), screen.value('cncl_km')]).toEqual(['flat tyre', '12']);
     expect(job.opened.navigateRoot).not.toHaveBeenCalled();
   });
@@ -206,7 +207,7 @@ describe('the back arrow', () => {
     await job.open({ TSR_RCHD_YN: 'Y' });
     const before = (await loggedRequests()).length;
     job.host.querySelector<HTMLElement>('ion-header ion-button.back-arrow')!.click();
-    await vi.waitFor(() => expect(job.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
+    await until(() => expect(job.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
     expect((await loggedRequests()).length).toBe(before);
   });
 });

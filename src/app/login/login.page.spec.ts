@@ -24,6 +24,7 @@ import {
 import { TestDevice, provideAppTest, testDevice } from '../../testing/test-providers';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
+import { until } from '../../testing/dom';
 
 @Component({
   selector: 'app-stub-dashboard',
@@ -64,7 +65,7 @@ function el(): HTMLElement {
 }
 
 async function input(name: string): Promise<HTMLInputElement> {
-  return vi.waitFor(() => {
+  return until(() => {
     const found = el().querySelector<HTMLInputElement>(`ion-input[formcontrolname=${name}] input`);
     expect(found, `input ${name}`).toBeTruthy();
     return found as HTMLInputElement;
@@ -148,15 +149,15 @@ describe('pre-fill', () => {
     // A late answer keeps the overlay up long enough to be seen.
     await injectFault({ path: 'AppService/GetVehicles', mode: 'delay', delayMs: 500 });
     await open({ login_uid_x: 'D1001' }, { login_pwd_x: 'pass1234' });
-    await vi.waitFor(() => expect(loadingShown()).toBe(true));
-    await vi.waitFor(() => expect(vehicleSelect()).toBeTruthy());
+    await until(() => expect(loadingShown()).toBe(true));
+    await until(() => expect(vehicleSelect()).toBeTruthy());
     expect(page.loginForm.getRawValue()).toMatchObject({
       userid: 'D1001',
       password: 'pass1234',
       vh_id: '',
     });
     expect(await vehicleRequests()).toEqual(['drvid=D1001']);
-    await vi.waitFor(() => expect(vehicleChoices()).toEqual(['TRK-101', 'TRK-102']));
+    await until(() => expect(vehicleChoices()).toEqual(['TRK-101', 'TRK-102']));
     expect(messages()).toEqual([]);
     expect((await input('userid')).value).toBe('D1001');
   });
@@ -167,29 +168,29 @@ describe('the vehicle list', () => {
     await open();
     await type('userid', ' D1001 ');
     await leave('userid');
-    await vi.waitFor(() => expect(vehicleSelect()).toBeTruthy());
+    await until(() => expect(vehicleSelect()).toBeTruthy());
     await leave('userid');
-    await vi.waitFor(async () =>
+    await until(async () =>
       expect(await vehicleRequests()).toEqual(['drvid=%20D1001%20', 'drvid=%20D1001%20']),
     );
   });
 
   it('leaving an empty user id shows the text field and fetches nothing', async () => {
     await open({ login_uid_x: 'D1001' }, { login_pwd_x: 'pass1234' });
-    await vi.waitFor(() => expect(vehicleSelect()).toBeTruthy());
+    await until(() => expect(vehicleSelect()).toBeTruthy());
     await type('userid', '');
     await leave('userid');
-    await vi.waitFor(() => expect(vehicleSelect()).toBeNull());
+    await until(() => expect(vehicleSelect()).toBeNull());
     expect(await vehicleRequests()).toEqual(['drvid=D1001']);
     expect((await input('vh_id')).getAttribute('maxlength')).toBe('16');
   });
 
   it('a failed fetch shows the text field without a message', async () => {
     await open({ login_uid_x: 'D1001' }, { login_pwd_x: 'pass1234' });
-    await vi.waitFor(() => expect(vehicleSelect()).toBeTruthy());
+    await until(() => expect(vehicleSelect()).toBeTruthy());
     await injectFault({ path: 'AppService/GetVehicles', mode: 'http500' });
     await leave('userid');
-    await vi.waitFor(() => expect(vehicleSelect()).toBeNull());
+    await until(() => expect(vehicleSelect()).toBeNull());
     expect(alerts).not.toHaveBeenCalled();
     expect(page.lstVehicles()?.map((v) => v.VH_ID)).toEqual(['TRK-101', 'TRK-102']);
   });
@@ -202,7 +203,7 @@ describe('the vehicle list', () => {
     await new Promise((resolve) => setTimeout(resolve, 100));
     await type('userid', 'D1003');
     await leave('userid'); // fast
-    await vi.waitFor(() => expect(vehicleChoices()).toEqual(['CAR-301']));
+    await until(() => expect(vehicleChoices()).toEqual(['CAR-301']));
     await new Promise((resolve) => setTimeout(resolve, 1500));
     fixture.detectChanges();
     expect(vehicleChoices()).toEqual(['CAR-301']);
@@ -214,7 +215,7 @@ describe('the vehicle list', () => {
     await type('vh_id', 'TRK-102');
     await type('userid', 'D1001');
     await leave('userid');
-    await vi.waitFor(() => expect(vehicleSelect()).toBeTruthy());
+    await until(() => expect(vehicleSelect()).toBeTruthy());
     expect(page.loginForm.controls.vh_id.value).toBe('TRK-102');
   });
 });
@@ -236,7 +237,7 @@ describe('login', () => {
     await open();
     await type('password', 'x');
     await type('password', '');
-    await vi.waitFor(() => expect(messages()).toEqual(['Password is required']));
+    await until(() => expect(messages()).toEqual(['Password is required']));
   });
 
   it('refuses while the location provider is off with the GPS settings dialog', async () => {
@@ -277,7 +278,7 @@ describe('login', () => {
       curr_km: 100,
     });
     await submit();
-    await vi.waitFor(() => expect(alerts).toHaveBeenCalledTimes(1));
+    await until(() => expect(alerts).toHaveBeenCalledTimes(1));
     const text = String(alerts.mock.calls[0][0]);
     expect(text).not.toBe('');
     expect(text).not.toContain('wrong&secret');
@@ -318,7 +319,7 @@ describe('login', () => {
       curr_km: 1500,
     });
     await submit();
-    await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/dashboard'));
+    await until(() => expect(TestBed.inject(Router).url).toBe('/dashboard'));
     expect((await lastRequest('AppService/LoginDriver'))?.query).toBe(
       'drvid=D1002&pwd=pass%26%2B%3D5678&vh_id=TRK-201&currKM=1500',
     );
@@ -328,7 +329,7 @@ describe('login', () => {
       'TRK-201',
     ]);
     expect([globals.onBreak.value, globals.shiftIn.value]).toEqual(['N', 'Y']);
-    await vi.waitFor(() =>
+    await until(() =>
       expect(Object.fromEntries(device.store.data)).toMatchObject({
         login_uid_x: 'D1002',
         app_user_id: 'D1002',
@@ -344,7 +345,7 @@ describe('login', () => {
     expect(device.location.uploadUrls).toEqual([
       `${testSettings().locnUploadUrl}?strMode=LOCN&strDrvId=D1002`,
     ]);
-    await vi.waitFor(async () => {
+    await until(async () => {
       const paths = (await loggedRequests()).map((r) => r.path);
       expect(paths).toEqual(
         expect.arrayContaining([
@@ -358,7 +359,7 @@ describe('login', () => {
     expect((await lastRequest('AppService/UpdateAppToken'))?.query).toBe(
       'strDrvId=D1002&strToken=',
     );
-    await vi.waitFor(() => expect(globals.brkReasons_Data?.length).toBeGreaterThan(0));
+    await until(() => expect(globals.brkReasons_Data?.length).toBeGreaterThan(0));
   });
 
   const COMPLETE_FORM = { userid: 'D1001', password: 'pass1234', vh_id: 'TRK-101', curr_km: 1 };
@@ -368,7 +369,7 @@ describe('login', () => {
     page.loginForm.setValue(COMPLETE_FORM);
     await submit();
     await submit();
-    await vi.waitFor(() => expect(TestBed.inject(Router).url).toBe('/dashboard'));
+    await until(() => expect(TestBed.inject(Router).url).toBe('/dashboard'));
     expect(
       (await loggedRequests()).filter((r) => r.path === 'AppService/LoginDriver'),
     ).toHaveLength(1);
@@ -396,7 +397,7 @@ describe('login', () => {
       await type(name, value);
     }
     await submit();
-    await vi.waitFor(async () =>
+    await until(async () =>
       expect((await lastRequest('AppService/LoginDriver'))?.query).toBe(
         'drvid=D1001&pwd=pass1234&vh_id=TRK-101&currKM=0123.50',
       ),
@@ -413,7 +414,7 @@ describe('login', () => {
       curr_km: '0',
     });
     await submit();
-    await vi.waitFor(async () =>
+    await until(async () =>
       expect((await lastRequest('AppService/UpdateAppToken'))?.query).toBe(
         'strDrvId=D1001&strToken=tok-xyz',
       ),
@@ -429,7 +430,7 @@ describe('login', () => {
       curr_km: 10,
     });
     await submit();
-    await vi.waitFor(() => expect(globals.onBreak.value).toBe('X'));
+    await until(() => expect(globals.onBreak.value).toBe('X'));
     expect(globals.shiftIn.value).toBe('Y');
   });
 });

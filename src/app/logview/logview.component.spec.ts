@@ -2,7 +2,7 @@ import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 
 import { control, injectFault, loggedRequests } from '../../testing/backend-control';
-import { requestsTo } from '../../testing/dom';
+import { requestsTo, until } from '../../testing/dom';
 import { nextPresented } from '../../testing/overlays';
 import { modalScreenTest } from '../../testing/modal-screen';
 
@@ -39,8 +39,8 @@ function shownLogs(): string[][] {
 
 /** Waits until the loading overlay is gone and `count` loads were sent. */
 async function loaded(count: number): Promise<void> {
-  await vi.waitFor(async () => expect(await requestsTo('AppService/GetLogs')).toHaveLength(count));
-  await vi.waitFor(() => expect(document.querySelector('.app-loading')).toBeNull());
+  await until(async () => expect(await requestsTo('AppService/GetLogs')).toHaveLength(count));
+  await until(() => expect(document.querySelector('.app-loading')).toBeNull());
 }
 
 describe('LogviewComponent', () => {
@@ -99,7 +99,7 @@ describe('LogviewComponent', () => {
     await open(711);
     await type(text);
     tick().click();
-    await vi.waitFor(() => expect(tick().checked).toBe(true));
+    await until(() => expect(tick().checked).toBe(true));
     press('save');
     await loaded(2);
     const [saved] = await requestsTo('AppService/SaveLog');
@@ -112,7 +112,7 @@ describe('LogviewComponent', () => {
       strAlertYN: 'Y',
     });
     expect(saved.query).toContain('strRemarks=Gate%20%232%20%26%20ramp%20%3D%205%2B1%0A');
-    await vi.waitFor(() => expect(shownLogs()).toHaveLength(3));
+    await until(() => expect(shownLogs()).toHaveLength(3));
     // Shown as the back end returned it: as text, never as markup.
     expect(shownLogs()[2]).toEqual([text, 'From: Ravi Kumar']);
     expect(screen()!.querySelector('.remark b')).toBeNull();
@@ -124,9 +124,9 @@ describe('LogviewComponent', () => {
     await open(711);
     await type('first thought');
     tick().click();
-    await vi.waitFor(() => expect(tick().checked).toBe(true));
+    await until(() => expect(tick().checked).toBe(true));
     press('clear');
-    await vi.waitFor(() => expect(textArea().value).toBe(''));
+    await until(() => expect(textArea().value).toBe(''));
     expect(tick().checked).toBe(true);
     await type('Loaded and leaving');
     press('save');
@@ -139,7 +139,7 @@ describe('LogviewComponent', () => {
   it('sends an empty text area as it is, with "N"', async () => {
     await open(711);
     press('save');
-    await vi.waitFor(async () => expect(await requestsTo('AppService/SaveLog')).toHaveLength(1));
+    await until(async () => expect(await requestsTo('AppService/SaveLog')).toHaveLength(1));
     const [saved] = await requestsTo('AppService/SaveLog');
     expect(saved.query).toBe('int_sys_id=711&strDrvId=D1002&strRemarks=&strAlertYN=N');
   });
@@ -154,9 +154,9 @@ describe('LogviewComponent', () => {
     });
     await type('Waiting at gate');
     tick().click();
-    await vi.waitFor(() => expect(tick().checked).toBe(true));
+    await until(() => expect(tick().checked).toBe(true));
     press('save');
-    await vi.waitFor(() => expect(env.alerts).toHaveBeenCalledWith('Log closed'));
+    await until(() => expect(env.alerts).toHaveBeenCalledWith('Log closed'));
     expect(document.querySelector('.app-loading')).toBeNull();
     expect(textArea().value).toBe('Waiting at gate');
     expect(tick().checked).toBe(true);
@@ -166,7 +166,7 @@ describe('LogviewComponent', () => {
     await loaded(2);
     const saves = await requestsTo('AppService/SaveLog');
     expect(saves.map((r) => r.query)).toEqual([saves[0].query, saves[0].query]);
-    await vi.waitFor(() => expect(shownLogs()).toHaveLength(3));
+    await until(() => expect(shownLogs()).toHaveLength(3));
   });
 
   it('each saved entry reloads the list, which shows what the back end returns', async () => {
@@ -176,7 +176,7 @@ describe('LogviewComponent', () => {
       press('save');
       await loaded(i + 2);
     }
-    await vi.waitFor(() =>
+    await until(() =>
       expect(shownLogs().map(([remark]) => remark)).toEqual([
         'Keys are with the building security.',
         'one',
@@ -195,7 +195,7 @@ describe('LogviewComponent', () => {
     });
     await type('Noted');
     press('save');
-    await vi.waitFor(() => expect(env.alerts).toHaveBeenCalledWith('Logs busy'));
+    await until(() => expect(env.alerts).toHaveBeenCalledWith('Logs busy'));
     expect(shownLogs()).toHaveLength(2);
   });
 

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, expect, it, vi } from 'vitest';
 import { formatDate } from '../shared/record/record-date';
 import { resetBackend } from '../../testing/backend-control';
 import { alertWith, loadingShown, removeOverlays, tap, topAlert } from '../../testing/overlays';
-import { requestsTo } from '../../testing/dom';
+import { requestsTo, until } from '../../testing/dom';
 import { RecordScreen, bodyEntries } from '../../testing/record-screen';
 import { MaintenancePageModule } from './maintenance.module';
 import { MaintenancePage } from './maintenance.page';
@@ -28,7 +28,7 @@ afterEach(async () => {
 it('Save with every field empty shows four messages and no dialog', async () => {
   expect(screen.el.querySelector('ion-title')?.textContent).toBe('Repair & Maintenance');
   screen.tapFooter();
-  await vi.waitFor(() =>
+  await until(() =>
     expect(screen.messages()).toEqual([
       'Date is required',
       'In KM is required',
@@ -49,7 +49,7 @@ it('sends the record key by key: an erased Out KM as null, details with their li
   await screen.type('remarks', 'Brake pads\nOil change ');
   screen.tapFooter();
   tap(await alertWith('Are you sure to save?'), 'Yes');
-  await vi.waitFor(() => expect(screen.route()).toBe('/dashboard'));
+  await until(() => expect(screen.route()).toBe('/dashboard'));
   expect(bodyEntries((await requestsTo(PATH))[0])).toEqual([
     ['dt_time', day],
     ['in_km', 12400],
@@ -71,7 +71,7 @@ it('an Out KM below In KM is sent as typed', async () => {
   await screen.type('job_no', 'JC-7');
   screen.tapFooter();
   tap(await alertWith('Are you sure to save?'), 'Yes');
-  await vi.waitFor(async () => expect(await requestsTo(PATH)).toHaveLength(1));
+  await until(async () => expect(await requestsTo(PATH)).toHaveLength(1));
   const body = Object.fromEntries(bodyEntries((await requestsTo(PATH))[0]));
   expect([body['in_km'], body['out_km'], body['job_no']]).toEqual([500, 400, 'JC-7']);
 });
@@ -79,6 +79,6 @@ it('an Out KM below In KM is sent as typed', async () => {
 it('the texts take at most 500 characters; more cannot be typed', async () => {
   for (const name of ['remarks', 'locn', 'job_no']) {
     const field = await screen.field(name);
-    await vi.waitFor(() => expect([name, field.maxLength]).toEqual([name, 500]));
+    await until(() => expect([name, field.maxLength]).toEqual([name, 500]));
   }
 });

@@ -15,6 +15,7 @@ import { ConnectionStatusEnum, NetworkproviderService } from '../services/networ
 import { NewServicePageModule } from './new-service.module';
 import { NewServicePage } from './new-service.page';
 import { SearchableSelectComponent } from './searchable-select.component';
+import { until } from '../../testing/dom';
 
 let fixture: ComponentFixture<NewServicePage>;
 let page: NewServicePage;
@@ -49,7 +50,7 @@ function host(): HTMLElement {
 
 async function type(control: string, text: string): Promise<void> {
   const input = host().querySelector(`ion-input[formcontrolname=${control}]`)!;
-  const native = await vi.waitFor(() => {
+  const native = await until(() => {
     const found = input.querySelector('input');
     if (!found) throw new Error(`${control} not rendered`);
     return found;
@@ -122,7 +123,7 @@ describe('NewServicePage', () => {
     await type('chs_no', 'JTMHV01J');
     saveButton().click();
     saveButton().click();
-    await vi.waitFor(() => expect(navigateRoot).toHaveBeenCalledWith('/dashboard'));
+    await until(() => expect(navigateRoot).toHaveBeenCalledWith('/dashboard'));
     expect(loadingShown()).toBe(false);
     expect(await creates()).toBe(1);
     const body = JSON.parse((await lastRequest('AppService/CreateNewService'))!.body!);
@@ -149,13 +150,13 @@ describe('NewServicePage', () => {
     await type('start_km', '12500');
     await type('pickup_locn', 'Deira');
     saveButton().click();
-    await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith('No slot'));
+    await until(() => expect(alerts).toHaveBeenCalledWith('No slot'));
     expect(page.newServForm.value).toMatchObject({ start_km: 12500, pickup_locn: 'Deira' });
     expect(navigateRoot).not.toHaveBeenCalled();
     await fixture.whenStable();
     expect(saveButton().disabled).toBe(false);
     saveButton().click();
-    await vi.waitFor(async () => expect(await creates()).toBe(2));
+    await until(async () => expect(await creates()).toBe(2));
   });
 
   it('a second Save while the first is under way sends nothing more', async () => {
@@ -165,7 +166,7 @@ describe('NewServicePage', () => {
     saveButton().click();
     await page.createNewService();
     await first;
-    await vi.waitFor(() => expect(navigateRoot).toHaveBeenCalledTimes(1));
+    await until(() => expect(navigateRoot).toHaveBeenCalledTimes(1));
     expect(await creates()).toBe(1);
   });
 
@@ -174,7 +175,7 @@ describe('NewServicePage', () => {
     await type('start_km', '1');
     await type('pickup_locn', 'Deira');
     saveButton().click();
-    await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith('You are offline'));
+    await until(() => expect(alerts).toHaveBeenCalledWith('You are offline'));
     expect(await creates()).toBe(0);
   });
 
@@ -189,7 +190,7 @@ describe('NewServicePage', () => {
   it('the back arrow opens the dashboard and sends nothing', async () => {
     await type('start_km', '1');
     host().querySelector<HTMLElement>('ion-button.back-arrow')!.click();
-    await vi.waitFor(() => expect(navigateRoot).toHaveBeenCalledWith('/dashboard'));
+    await until(() => expect(navigateRoot).toHaveBeenCalledWith('/dashboard'));
     expect(await creates()).toBe(0);
   });
 

@@ -4,14 +4,17 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { injectFault, loggedRequests, resetBackend } from '../../testing/backend-control';
 import {
+  Calls,
   MARKUP,
+  backEndSteps,
+  ended,
   expectShownAsText,
   press,
   requestsTo,
   textOf as text,
   until,
 } from '../../testing/dom';
-import { frames, loadingShown, nextPresented, removeOverlays } from '../../testing/overlays';
+import { frames, nextPresented, removeOverlays } from '../../testing/overlays';
 import { provideAppTest, testDevice } from '../../testing/test-providers';
 import { GlobaldataService } from '../services/globaldata.service';
 import { PgmymemosPageModule } from './pgmymemos.module';
@@ -20,6 +23,8 @@ import { PgmymemosPage } from './pgmymemos.page';
 let fixture: ComponentFixture<PgmymemosPage> | undefined;
 let navigateRoot: ReturnType<typeof vi.spyOn>;
 let alerts: ReturnType<typeof vi.spyOn>;
+/** The screen's loads, card taps and back-end steps, each awaited to its end. */
+let flows: Calls[];
 
 function host(): HTMLElement {
   return fixture!.nativeElement as HTMLElement;
@@ -52,11 +57,9 @@ async function openScreen(driver: string): Promise<PgmymemosPage> {
   return fixture.componentInstance;
 }
 
-async function settled(): Promise<void> {
-  await until(() => expect(loadingShown()).toBe(false));
-  await new Promise((resolve) => setTimeout(resolve, 300));
-  await until(() => expect(loadingShown()).toBe(false));
-  await fixture!.whenStable();
+/** Waits until every load, reader and request the screen started has ended. */
+function settled(): Promise<void> {
+  return ended(fixture!, ...flows);
 }
 
 /** Opens a card in the reader and waits until it shows. */
@@ -81,6 +84,11 @@ beforeEach(async () => {
     providers: provideAppTest(testDevice()),
   });
   navigateRoot = vi.spyOn(TestBed.inject(NavController), 'navigateRoot').mockResolvedValue(true);
+  flows = [
+    new Calls(PgmymemosPage.prototype, 'getAllMemosFromAPI'),
+    new Calls(PgmymemosPage.prototype, 'viewMemo'),
+    backEndSteps(),
+  ];
 });
 
 afterEach(() => {

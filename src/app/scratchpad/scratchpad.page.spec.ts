@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { page as browserPage } from 'vitest/browser';
 
-import { press } from '../../testing/dom';
+import { press, until } from '../../testing/dom';
 import { nextPresented, removeOverlays } from '../../testing/overlays';
 import { bandsPng, darkPixels, drawStroke, pixel, readPicture } from '../../testing/pictures';
 import { provideAppTest } from '../../testing/test-providers';
@@ -89,7 +89,7 @@ describe('ScratchpadPage', () => {
     const presented = nextPresented('Modal');
     const closed = modals.showScratch(record);
     await presented;
-    const win = await vi.waitFor(() => frameWindow() ?? Promise.reject(new Error('no page')));
+    const win = await until(() => frameWindow() ?? Promise.reject(new Error('no page')));
     return { closed, win };
   }
 
@@ -98,7 +98,7 @@ describe('ScratchpadPage', () => {
     record: cls_SignData,
   ): Promise<{ closed: Promise<cls_SignData | undefined>; win: FrameWindow }> {
     const opened = await open(record);
-    await vi.waitFor(() => expect(frameCanvas(opened.win).width).toBe(drawingWidth()));
+    await until(() => expect(frameCanvas(opened.win).width).toBe(drawingWidth()));
     expect(await opened.win.WhenDrawn()).toBe(true);
     return opened;
   }
@@ -268,7 +268,7 @@ describe('ScratchpadPage', () => {
     const { closed } = await openDrawn({ mode: 'OUTSCRATCH', signData: WHITE });
     try {
       await browserPage.viewport(600, 900);
-      await vi.waitFor(() => expect(window.innerWidth).toBe(600));
+      await until(() => expect(window.innerWidth).toBe(600));
       tap('Clear');
       tap('OK');
       const picture = await readPicture((await closed)!.signData!);

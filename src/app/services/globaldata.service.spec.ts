@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 
 import { provideAppTest } from '../../testing/test-providers';
 import { GlobaldataService } from './globaldata.service';
+import { until } from '../../testing/dom';
 
 describe('GlobaldataService', () => {
   let globals: GlobaldataService;
@@ -39,9 +40,7 @@ describe('GlobaldataService', () => {
   });
 
   it('takes the base address from the settings', async () => {
-    await vi.waitFor(() =>
-      expect(globals.srvUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/DAROZarOve\/$/),
-    );
+    await until(() => expect(globals.srvUrl).toMatch(/^http:\/\/127\.0\.0\.1:\d+\/DAROZarOve\/$/));
   });
 
   it('holds one blank vehicle outline, a JPEG data URI that never changes', async () => {

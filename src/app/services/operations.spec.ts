@@ -11,6 +11,7 @@ import { GlobaldataService } from './globaldata.service';
 import { LoginService, appOs } from './login.service';
 import { ServService } from './serv.service';
 import { StoreKeys } from './store-keys';
+import { until } from '../../testing/dom';
 
 describe('back-end operations', () => {
   let device: ReturnType<typeof testDevice>;
@@ -266,7 +267,7 @@ describe('back-end operations', () => {
     await injectFault({ path: 'AppService/GetTyrePosn', mode: 'http500' });
 
     login.getMastersfromAPI();
-    await vi.waitFor(async () => {
+    await until(async () => {
       // All four go out at once, so they may reach the back end in any order.
       const paths = (await loggedRequests()).map((request) => request.path).sort();
       expect(paths).toEqual([
@@ -276,8 +277,8 @@ describe('back-end operations', () => {
         'AppService/GetTyrePosn',
       ]);
     });
-    await vi.waitFor(() => expect(globals.fuelAt_Data?.length).toBeGreaterThan(0));
-    await vi.waitFor(() =>
+    await until(() => expect(globals.fuelAt_Data?.length).toBeGreaterThan(0));
+    await until(() =>
       expect(device.store.data.get(StoreKeys.idTypes)).toEqual(globals.idTypes_Data),
     );
     expect(globals.brkReasons_Data?.length).toBeGreaterThan(0);

@@ -5,6 +5,7 @@ import { FlagValue, GlobaldataService } from '../services/globaldata.service';
 import { injectFault, lastRequest, resetBackend } from '../../testing/backend-control';
 import { TestDevice, provideAppTest, testDevice } from '../../testing/test-providers';
 import { DriverSession, LOGIN_PWD_KEY, RestoredScreen } from './driver-session';
+import { until } from '../../testing/dom';
 
 /** A driver on shift, at work, as a login would have stored him. */
 const ON_SHIFT = {
@@ -141,7 +142,7 @@ describe('sign-in', () => {
       'TRK-401',
     ]);
     expect(flags()).toEqual(['X', 'Y']);
-    await vi.waitFor(() =>
+    await until(() =>
       expect(stored()).toMatchObject({
         login_uid_x: 'D1004',
         app_user_id: 'D1004',

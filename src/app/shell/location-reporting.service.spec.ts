@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 
 import { fakePosition } from '../../testing/fakes/location';
 import { GlobaldataService } from '../services/globaldata.service';
@@ -11,6 +11,7 @@ import {
 } from '../../testing/backend-control';
 import { TestDevice, provideAppTest, testDevice } from '../../testing/test-providers';
 import { LOCATION_SETTINGS, LocationReportingService } from './location-reporting.service';
+import { until } from '../../testing/dom';
 
 let device: TestDevice;
 let globals: GlobaldataService;
@@ -85,7 +86,7 @@ describe('the heartbeat', () => {
     const position = fakePosition(24.45, 54.37);
     device.location.nextPosition = position;
     device.location.emitHeartbeat();
-    await vi.waitFor(async () => expect(await lastRequest('AppService/AddLocnData')).toBeTruthy());
+    await until(async () => expect(await lastRequest('AppService/AddLocnData')).toBeTruthy());
     const post = await lastRequest('AppService/AddLocnData');
     expect(post?.method).toBe('POST');
     expect(post?.query).toBe('strMode=HB&strDrvId=D1001');
@@ -117,7 +118,7 @@ describe('a login', () => {
     expect(device.location.log).toEqual(['ready', 'start']);
 
     device.location.emitHeartbeat();
-    await vi.waitFor(async () =>
+    await until(async () =>
       expect((await lastRequest('AppService/AddLocnData'))?.query).toBe(
         'strMode=HB&strDrvId=D1002',
       ),

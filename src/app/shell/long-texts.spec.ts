@@ -9,6 +9,7 @@ import { alertWith, removeOverlays } from '../../testing/overlays';
 import { provideAppTest, testDevice } from '../../testing/test-providers';
 import { UiService } from '../shared/ui.service';
 import { PushMessagesService } from './push-messages.service';
+import { until } from '../../testing/dom';
 
 @Component({
   selector: 'app-stub-page',
@@ -87,7 +88,7 @@ function notice(text: string) {
 describe('a long back-end or push text on a 360 x 640 screen', () => {
   beforeAll(async () => {
     await browserPage.viewport(360, 640);
-    await vi.waitFor(() => expect([window.innerWidth, window.innerHeight]).toEqual([360, 640]));
+    await until(() => expect([window.innerWidth, window.innerHeight]).toEqual([360, 640]));
   });
 
   afterAll(async () => {
@@ -138,7 +139,7 @@ describe('a long back-end or push text on a 360 x 640 screen', () => {
           const scroller = scrollingParent(block);
           expect(scroller, 'a scrolling box around the text').not.toBeNull();
           scroller!.scrollTop = scroller!.scrollHeight;
-          await vi.waitFor(() => expect(scroller!.scrollTop).toBeGreaterThan(0));
+          await until(() => expect(scroller!.scrollTop).toBeGreaterThan(0));
           const end = scroller!.getBoundingClientRect();
           expect(end.top).toBeGreaterThanOrEqual(0);
           expect(end.bottom).toBeLessThanOrEqual(640);

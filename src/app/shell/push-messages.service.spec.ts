@@ -25,6 +25,7 @@ import {
 } from '../../testing/overlays';
 import { TestDevice, provideAppTest, testDevice } from '../../testing/test-providers';
 import { PUSH_CHANNELS, PushMessagesService } from './push-messages.service';
+import { until } from '../../testing/dom';
 
 @Component({
   selector: 'app-stub-page',
@@ -63,7 +64,7 @@ function url(): string {
 }
 
 async function acknowledged(alertId: string): Promise<void> {
-  await vi.waitFor(async () =>
+  await until(async () =>
     expect((await lastRequest('AppService/AlertRecvd'))?.query).toBe(
       `uid=D1001&veh_id=TRK-101&alert_id=${alertId}`,
     ),
@@ -135,7 +136,7 @@ describe('a job notice', () => {
       expect(topAlert()).toBe(dialog);
       expect(published).toBe(0);
       tap(dialog, 'OK');
-      await vi.waitFor(() => expect(published).toBe(1));
+      await until(() => expect(published).toBe(1));
       expect(url()).toBe('/dashboard');
     },
   );
@@ -152,7 +153,7 @@ describe('a job notice', () => {
     device.push.emitMessage(notice('N'), true);
     dialog = await alertWith('New job TS-900 for you');
     tap(dialog, 'View');
-    await vi.waitFor(() => expect(url()).toBe('/dashboard'));
+    await until(() => expect(url()).toBe('/dashboard'));
     expect(published).toBe(0);
     expect((await loggedRequests()).filter((r) => r.path === 'AppService/AlertRecvd')).toHaveLength(
       2,
@@ -168,7 +169,7 @@ describe('a job notice', () => {
     await pause();
     expect(topAlert()).toBe(dialog);
     tap(dialog, 'OK');
-    await vi.waitFor(() => expect(url()).toBe('/dashboard'));
+    await until(() => expect(url()).toBe('/dashboard'));
   });
 
   it('in front on the login screen after logout: the plain dialog, acknowledged with the ids in memory', async () => {
@@ -185,7 +186,7 @@ describe('a job notice', () => {
   it('handed over from the background with the dashboard shown: reload at once, no dialog', async () => {
     await setUp('/dashboard');
     device.push.emitMessage(notice('N'), false);
-    await vi.waitFor(() => expect(published).toBe(1));
+    await until(() => expect(published).toBe(1));
     await acknowledged('77');
     await pause();
     expect(topAlert()).toBeNull();
@@ -243,12 +244,12 @@ describe('a log message', () => {
     expect(topAlert()).toBe(dialog);
 
     tap(dialog, 'Reply');
-    await vi.waitFor(() =>
+    await until(() =>
       expect(dialog.querySelector('.alert-message')?.textContent).toBe('Enter Reply !!'),
     );
     typeInto(dialog, ' ');
     tap(dialog, 'Reply');
-    await vi.waitFor(async () =>
+    await until(async () =>
       expect((await lastRequest('AppService/SaveLog'))?.query).toBe(
         'int_sys_id=703&strDrvId=D1001&strRemarks=%20&strAlertYN=Y',
       ),
@@ -272,14 +273,14 @@ describe('a log message', () => {
     const dialog = await alertWith('Is the customer with you?');
     typeInto(dialog, 'On my way');
     tap(dialog, 'Reply');
-    await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith('Job closed'));
+    await until(() => expect(alerts).toHaveBeenCalledWith('Job closed'));
   });
 
   it('offline: only "You are offline", the message is not shown', async () => {
     await setUp('/dashboard');
     TestBed.inject(NetworkproviderService).networkStatus = ConnectionStatusEnum.Offline;
     device.push.emitMessage(logMessage, true);
-    await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith('You are offline'));
+    await until(() => expect(alerts).toHaveBeenCalledWith('You are offline'));
     await acknowledged('88');
     await pause();
     expect(topAlert()).toBeNull();

@@ -17,7 +17,7 @@ import {
   topAlert,
   waitForNoAlert,
 } from '../../testing/overlays';
-import { requestsTo } from '../../testing/dom';
+import { requestsTo, until } from '../../testing/dom';
 import { RecordScreen, bodyEntries } from '../../testing/record-screen';
 import { provideAppTest, testDevice } from '../../testing/test-providers';
 import { SwaptruckPageModule } from './swaptruck.module';
@@ -60,7 +60,7 @@ it('shows the driver and the truck he leaves, greyed, and asks for the three rea
   expect((await screen.field('vehicle_id')).value).toBe('TRK-101');
   expect(screen.el.querySelector('ion-footer ion-button')?.textContent?.trim()).toBe('Swap');
   screen.tapFooter();
-  await vi.waitFor(() =>
+  await until(() =>
     expect(screen.messages()).toEqual([
       'Current KM is required',
       'New Truck No. is required',
@@ -68,13 +68,13 @@ it('shows the driver and the truck he leaves, greyed, and asks for the three rea
     ]),
   );
   expect(topAlert()).toBeNull();
-  await vi.waitFor(async () => expect((await screen.field('new_vehicle_id')).maxLength).toBe(10));
+  await until(async () => expect((await screen.field('new_vehicle_id')).maxLength).toBe(10));
 });
 
 describe('a successful swap', () => {
   it('sends the record and makes the new truck, as typed, the logged-in vehicle', async () => {
     await swapTo(' TRK 9 ');
-    await vi.waitFor(() => expect(screen.route()).toBe('/dashboard'));
+    await until(() => expect(screen.route()).toBe('/dashboard'));
     expect(bodyEntries((await requestsTo(PATH))[0])).toEqual([
       ['driver_id', 'D1001'],
       ['vehicle_id', 'TRK-101'],
@@ -83,7 +83,7 @@ describe('a successful swap', () => {
       ['in_km', 56000],
     ]);
     expect(screen.globals.login_veh_id).toBe(' TRK 9 ');
-    await vi.waitFor(() => expect(screen.device.store.data.get('login_veh_id')).toBe(' TRK 9 '));
+    await until(() => expect(screen.device.store.data.get('login_veh_id')).toBe(' TRK 9 '));
     expect(document.querySelector('ion-toast')?.message).toBe('Saved Successfully.');
     // Nothing else of the workday changes.
     expect(screen.globals.login_user_id).toBe('D1001');
@@ -94,12 +94,12 @@ describe('a successful swap', () => {
 
   it('a new truck equal to the current one is sent all the same', async () => {
     await swapTo('TRK-101');
-    await vi.waitFor(async () => expect(await requestsTo(PATH)).toHaveLength(1));
+    await until(async () => expect(await requestsTo(PATH)).toHaveLength(1));
   });
 
   it('the next launch goes on with the new truck', async () => {
     await swapTo('TRK-102');
-    await vi.waitFor(() => expect(screen.device.store.data.get('login_veh_id')).toBe('TRK-102'));
+    await until(() => expect(screen.device.store.data.get('login_veh_id')).toBe('TRK-102'));
     const stored = Object.fromEntries(screen.device.store.data);
     screen.fixture.destroy();
     removeOverlays();
@@ -128,7 +128,7 @@ describe('a successful swap', () => {
       timeout: 5000,
     });
     expect(TestBed.inject(GlobaldataService).login_veh_id).toBe('TRK-102');
-    await vi.waitFor(() => {
+    await until(() => {
       app.detectChanges();
       expect(document.querySelector('.footer-vehicle')?.textContent?.trim()).toBe('TRK-102');
     });
@@ -140,7 +140,7 @@ describe('what leaves the old truck', () => {
   it('a refused swap: the failure text, the truck unchanged in the state and the store', async () => {
     await injectFault({ path: PATH, mode: 'errmsg', errMsg: 'Truck not found' });
     await swapTo('TRK-999');
-    await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith('Truck not found'));
+    await until(() => expect(alerts).toHaveBeenCalledWith('Truck not found'));
     expect(screen.globals.login_veh_id).toBe('TRK-101');
     expect(screen.device.store.data.get('login_veh_id')).toBe('TRK-101');
     expect(screen.page.entryForm.controls.new_vehicle_id.value).toBe('TRK-999');

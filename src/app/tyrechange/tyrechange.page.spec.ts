@@ -11,7 +11,7 @@ import {
   topAlert,
   waitForNoAlert,
 } from '../../testing/overlays';
-import { press, requestsTo } from '../../testing/dom';
+import { press, requestsTo, until } from '../../testing/dom';
 import { RecordScreen, bodyEntries } from '../../testing/record-screen';
 import { TyrechangePageModule } from './tyrechange.module';
 import { TyrechangePage } from './tyrechange.page';
@@ -36,7 +36,7 @@ function modal(): HTMLIonModalElement | null {
 
 async function openModal(): Promise<HTMLIonModalElement> {
   screen.el.querySelector<HTMLElement>('ion-button.tyre-add')?.click();
-  return vi.waitFor(() => {
+  return until(() => {
     const found = modal();
     expect(found?.querySelector('app-tyre-add ion-footer'), 'the tyre modal').toBeTruthy();
     return found as HTMLIonModalElement;
@@ -52,7 +52,7 @@ async function fillModal(code: string | null, count?: string): Promise<void> {
     select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: code }, bubbles: true }));
   }
   if (count !== undefined) {
-    const input = await vi.waitFor(() => shown.querySelector<HTMLInputElement>('ion-input input')!);
+    const input = await until(() => shown.querySelector<HTMLInputElement>('ion-input input')!);
     input.value = count;
     input.dispatchEvent(new Event('input', { bubbles: true }));
   }
@@ -67,7 +67,7 @@ async function addRow(code: string, count?: string): Promise<void> {
   await openModal();
   await fillModal(code, count);
   await okModal();
-  await vi.waitFor(() => expect(modal()).toBeNull());
+  await until(() => expect(modal()).toBeNull());
 }
 
 function gridRows(): string[][] {
@@ -107,7 +107,7 @@ describe('Save checks the fields first, the rows after', () => {
     await fillRequired(empty);
     if (withRow) await addRow('FL');
     screen.tapFooter();
-    await vi.waitFor(() => expect(screen.messages()).toEqual(messages));
+    await until(() => expect(screen.messages()).toEqual(messages));
     if (dialog === null) {
       await new Promise((resolve) => setTimeout(resolve, 200));
       expect(topAlert()).toBeNull();
@@ -125,7 +125,7 @@ describe('Save checks the fields first, the rows after', () => {
   it('every field empty shows the four messages', async () => {
     await open();
     screen.tapFooter();
-    await vi.waitFor(() =>
+    await until(() =>
       expect(screen.messages()).toEqual([
         'Date is required',
         'Current KM is required',
@@ -162,7 +162,7 @@ describe('the record', () => {
     ]);
     screen.tapFooter();
     tap(await alertWith('Are you sure to save?'), 'Yes');
-    await vi.waitFor(() => expect(screen.route()).toBe('/dashboard'));
+    await until(() => expect(screen.route()).toBe('/dashboard'));
     expect(bodyEntries((await requestsTo(PATH))[0])).toEqual([
       ['dt_time', formatDate(new Date())],
       ['curr_km', 12400],
@@ -233,7 +233,7 @@ describe('the tyre-row modal', () => {
     await fillModal(code);
     await okModal();
     if (outcome.startsWith('name:')) {
-      await vi.waitFor(() => expect(modal()).toBeNull());
+      await until(() => expect(modal()).toBeNull());
       expect(screen.page.tyreList()).toEqual([
         { TYRE_POSN: kept, TYRE_POSN_NAME: outcome.slice(5), TYRE_NO: 1, TYRE_MODE: 'NEW' },
       ]);
@@ -268,7 +268,7 @@ describe('the tyre-row modal', () => {
     await openModal();
     await fillModal('FR', '4');
     press(modal()!, 'Cancel');
-    await vi.waitFor(() => expect(modal()).toBeNull());
+    await until(() => expect(modal()).toBeNull());
     expect(gridRows()).toEqual([]);
     const shown = await openModal();
     expect(shown.querySelector<HTMLIonSelectElement>('ion-select')?.value).toBe('');

@@ -6,6 +6,7 @@ import { ModalOpener } from '../shared/modal-opener';
 import { removeOverlays } from '../../testing/overlays';
 import { provideAppTest } from '../../testing/test-providers';
 import { UserbreakPage } from './userbreak.page';
+import { until } from '../../testing/dom';
 
 let alerts: ReturnType<typeof vi.spyOn>;
 
@@ -14,7 +15,7 @@ async function openModal(reasons: GlobaldataService['brkReasons_Data']) {
   TestBed.inject(GlobaldataService).brkReasons_Data = reasons;
   const { closed } = await TestBed.inject(ModalOpener).open(UserbreakPage);
   const modal = document.querySelector('ion-modal')!;
-  const root = await vi.waitFor(() => {
+  const root = await until(() => {
     const found = modal.querySelector('app-userbreak');
     expect(found?.querySelector('ion-button')).toBeTruthy();
     return found as HTMLElement;

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 import { page as browserPage } from 'vitest/browser';
 
-import { press } from '../../testing/dom';
+import { press, until } from '../../testing/dom';
 import { nextPresented, removeOverlays } from '../../testing/overlays';
 import { allWhite, darkPixels, drawStroke, pixel, readPicture } from '../../testing/pictures';
 import { provideAppTest } from '../../testing/test-providers';
@@ -75,7 +75,7 @@ describe('UsersignaturePage', () => {
   it('on a 360-px screen the framed pad and its buttons fit, and a stroke lands where it is drawn', async () => {
     await browserPage.viewport(360, 640);
     try {
-      await vi.waitFor(() => expect(window.innerWidth).toBe(360));
+      await until(() => expect(window.innerWidth).toBe(360));
       const { closed } = await open({ mode: 'IN', signData: '' });
       const canvas = padCanvas();
       const box = canvas.getBoundingClientRect();

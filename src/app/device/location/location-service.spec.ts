@@ -13,6 +13,7 @@ import { BrowserPositionSource } from './browser-position-source';
 import { LOCATION_QUEUE_KEY } from './position-queue';
 import { RecordingLocationService } from './recording-location-service';
 import { LocationConfig, cls_LocnData } from './types';
+import { until } from '../../../testing/dom';
 
 /** A browser geolocation whose positions the test gives. */
 class StubGeolocation implements Geolocation {
@@ -107,12 +108,12 @@ describe('the browser location service', () => {
     await service.ready(config());
     expect(await service.start()).toEqual({ enabled: true });
     geo.move(25.1, 55.1);
-    await vi.waitFor(async () => expect(await uploads()).toHaveLength(1));
+    await until(async () => expect(await uploads()).toHaveLength(1));
     const [sent] = await uploads();
     expect(sent.query).toBe('strMode=LOCN&strDrvId=D1001');
     expect(sent.body).toEqual(seen[0]);
     expect(sent.body.coords).toMatchObject({ latitude: 25.1, longitude: 55.1, accuracy: 8 });
-    await vi.waitFor(() => expect(store.data.get(LOCATION_QUEUE_KEY)).toEqual([]));
+    await until(() => expect(store.data.get(LOCATION_QUEUE_KEY)).toEqual([]));
   });
 
   it('keeps positions whose upload failed and sends them, oldest first, on the next round', async () => {
@@ -120,12 +121,12 @@ describe('the browser location service', () => {
     await service.ready(config());
     await service.start();
     geo.move(1, 1);
-    await vi.waitFor(() => expect(store.data.get(LOCATION_QUEUE_KEY)).toHaveLength(1));
+    await until(() => expect(store.data.get(LOCATION_QUEUE_KEY)).toHaveLength(1));
     expect(await uploads()).toHaveLength(1); // the failed one
     geo.move(2, 2);
-    await vi.waitFor(async () => expect(await uploads()).toHaveLength(3));
+    await until(async () => expect(await uploads()).toHaveLength(3));
     expect((await uploads()).map((u) => u.body.coords.latitude)).toEqual([1, 1, 2]);
-    await vi.waitFor(() => expect(store.data.get(LOCATION_QUEUE_KEY)).toEqual([]));
+    await until(() => expect(store.data.get(LOCATION_QUEUE_KEY)).toEqual([]));
   });
 
   it('sends the kept positions again when the device reconnects', async () => {
@@ -135,11 +136,11 @@ describe('the browser location service', () => {
     await service.ready(config());
     await service.start();
     geo.move(4, 4);
-    await vi.waitFor(() => expect(store.data.get(LOCATION_QUEUE_KEY)).toHaveLength(1));
+    await until(() => expect(store.data.get(LOCATION_QUEUE_KEY)).toHaveLength(1));
     expect(await uploads()).toHaveLength(1); // the failed one
     connectivity.emit(false);
     connectivity.emit(true);
-    await vi.waitFor(() => expect(store.data.get(LOCATION_QUEUE_KEY)).toEqual([]));
+    await until(() => expect(store.data.get(LOCATION_QUEUE_KEY)).toEqual([]));
     expect((await uploads()).map((u) => u.body.coords.latitude)).toEqual([4, 4]);
     expect(connections).toEqual([false, true]);
   });
@@ -152,7 +153,7 @@ describe('the browser location service', () => {
     await service.ready(config());
     await service.start();
     geo.move(3, 3);
-    await vi.waitFor(async () => expect(await uploads()).toHaveLength(1));
+    await until(async () => expect(await uploads()).toHaveLength(1));
     expect((await uploads())[0].body.coords.latitude).toBe(3);
   });
 
@@ -161,10 +162,10 @@ describe('the browser location service', () => {
     await service.ready(config());
     await service.start();
     geo.move(1, 1);
-    await vi.waitFor(() => expect(store.data.get(LOCATION_QUEUE_KEY)).toHaveLength(1));
+    await until(() => expect(store.data.get(LOCATION_QUEUE_KEY)).toHaveLength(1));
     await service.setUploadUrl(upload('D1002'));
     geo.move(2, 2);
-    await vi.waitFor(() => expect(store.data.get(LOCATION_QUEUE_KEY)).toEqual([]));
+    await until(() => expect(store.data.get(LOCATION_QUEUE_KEY)).toEqual([]));
     expect((await uploads()).slice(-2).map((u) => [u.query, u.body.coords.latitude])).toEqual([
       ['strMode=LOCN&strDrvId=D1002', 1],
       ['strMode=LOCN&strDrvId=D1002', 2],
@@ -175,10 +176,10 @@ describe('the browser location service', () => {
     const provider: boolean[] = [];
     service.onProviderChange((e) => provider.push(e.enabled));
     await service.ready(config());
-    await vi.waitFor(() => expect(provider).toEqual([false]));
+    await until(() => expect(provider).toEqual([false]));
     const position = await service.getCurrentPosition({ samples: 1, persist: true });
     expect(position.sample).toBe(true);
-    await vi.waitFor(async () => expect(await uploads()).toHaveLength(1));
+    await until(async () => expect(await uploads()).toHaveLength(1));
     expect((await uploads())[0].body).toEqual(position);
     expect(provider).toEqual([false, true]);
   });
@@ -197,7 +198,7 @@ describe('the browser location service', () => {
     service.onProviderChange((e) => provider.push(e.enabled));
     await service.ready(config());
     // The test browser has not granted geolocation to the page: the provider reads as off.
-    await vi.waitFor(() => expect(provider).toEqual([false]));
+    await until(() => expect(provider).toEqual([false]));
   });
 
   it('beats the heartbeat at the configured interval while it runs', async () => {
