@@ -1,5 +1,5 @@
 import { IN_DUBAI, currentPage, expect, test } from './fixtures';
-import { answer, card, dialog, idle, logIn, openMenu } from './journey';
+import { answer, card, cardButton, dialog, idle, logIn, openMenu } from './journey';
 
 test.use(IN_DUBAI);
 
@@ -13,7 +13,7 @@ test('a dispatched job, from its push message to View', async ({ page, backend, 
 
   await logIn(page);
   await idle(page);
-  await expect(currentPage(page).locator('ion-card.open-job')).toHaveCount(7);
+  await expect(currentPage(page).locator('.job-card.open-job')).toHaveCount(7);
   // The push token reaches the back end with the login; the message needs it.
   await expect
     .poll(async () => (await backend.requests('AppService/UpdateAppToken')).length)
@@ -38,23 +38,23 @@ test('a dispatched job, from its push message to View', async ({ page, backend, 
   await idle(page);
   expect((await backend.requests('AppService/GetOpenServices')).length).toBe(loadsBefore + 1);
   await expect(offered.locator('.job-status')).toHaveText('Dispatched');
-  await expect(offered.locator('ion-button')).toHaveText(['Accept', 'View Map', 'Reject']);
+  await expect(offered.locator('.card-button')).toHaveText(['Accept', 'View Map', 'Reject']);
 
   // Accept.
-  await offered.locator('ion-button', { hasText: 'Accept' }).click();
+  await cardButton(page, job.TSR_NO, 'Accept').click();
   await answer(page, 'Are you sure to accept this service?', 'Yes');
-  await expect(offered.locator('ion-button')).toHaveText(['View Map', 'Start']);
+  await expect(offered.locator('.card-button')).toHaveText(['View Map', 'Start']);
   expect((await backend.requests('AppService/AcceptService')).map((r) => r.query)).toEqual([
     `intSrvSysId=${job.TSR_SYS_ID}&strVehId=TRK-101`,
   ]);
 
   // Start: the KM is required, then sent with the last position.
-  await offered.locator('ion-button', { hasText: 'Start' }).click();
+  await cardButton(page, job.TSR_NO, 'Start').click();
   const start = dialog(page, 'Are you sure to start this service?');
   await start.locator('.alert-button', { hasText: 'Yes' }).click();
   await expect(start.locator('.alert-message')).toHaveText('Enter Current KM !!');
   await answer(page, 'Are you sure to start this service?', 'Yes', '12360');
-  await expect(offered.locator('ion-button')).toHaveText(['View', 'View Map']);
+  await expect(offered.locator('.card-button')).toHaveText(['View', 'View Map']);
   const [started] = await backend.requests('AppService/StartService');
   expect(started.query).toBe(
     `intSrvSysId=${job.TSR_SYS_ID}&intStrtKM=12360&strGPSLat=25.2048&strGPSLng=55.2708&strVehId=TRK-101&strDrvId=D1001`,
@@ -62,7 +62,7 @@ test('a dispatched job, from its push message to View', async ({ page, backend, 
   expect(plainAlerts.texts).toEqual([]);
 
   // View opens the ERA job screen.
-  await offered.locator('ion-button', { hasText: /^View$/ }).click();
+  await cardButton(page, job.TSR_NO, 'View').click();
   await expect
     .poll(
       () =>

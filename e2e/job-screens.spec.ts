@@ -14,6 +14,7 @@ import {
   logIn,
   sign,
   startAndView,
+  view,
 } from './journey';
 
 test.use(IN_DUBAI);
@@ -84,11 +85,7 @@ test('a CNS job from View to End', async ({ page, backend, plainAlerts }) => {
   );
 
   // Opened again: the stored check-in signature offers End and the check-out.
-  await card(page, 'TS-702')
-    .locator('ion-button', { hasText: /^View$/ })
-    .click();
-  await expect(page).toHaveURL(/\/do-service-cns$/);
-  await idle(page);
+  await view(page, 'TS-702', /\/do-service-cns$/);
   await expect(currentPage(page).locator('.check-in ion-button')).toHaveCount(0);
   await sign(page, '.check-out');
   await headerButton(page, 'End').click();
@@ -124,11 +121,7 @@ test('a RAC job from View to End once off-hire is confirmed', async ({
   await idle(page);
 
   // Not yet off-hired: no End, no check-out.
-  await card(page, 'TS-704')
-    .locator('ion-button', { hasText: /^View$/ })
-    .click();
-  await expect(page).toHaveURL(/\/do-service-rac$/);
-  await idle(page);
+  await view(page, 'TS-704', /\/do-service-rac$/);
   await expect(headerButton(page, 'End')).toHaveCount(0);
   await expect(currentPage(page).locator('.check-out')).toHaveCount(0);
   await header(page).locator('ion-button.back-arrow').click();
@@ -137,11 +130,7 @@ test('a RAC job from View to End once off-hire is confirmed', async ({
 
   // The back office confirms the off-hire.
   await backend.call('POST', 'job', { sysId: 704, job: { TSR_RAC_OFFHIRE_CONF_YN: 'Y' } });
-  await card(page, 'TS-704')
-    .locator('ion-button', { hasText: /^View$/ })
-    .click();
-  await expect(page).toHaveURL(/\/do-service-rac$/);
-  await idle(page);
+  await view(page, 'TS-704', /\/do-service-rac$/);
   await sign(page, '.check-out');
   await headerButton(page, 'End').click();
   await answer(page, 'Are you sure to end this service?', 'Yes', '12480');

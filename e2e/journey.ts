@@ -74,10 +74,17 @@ export async function openMenuEntry(page: Page, text: string): Promise<void> {
 
 export function card(page: Page, no: string) {
   return currentPage(page)
-    .locator('ion-card')
+    .locator('.job-card')
     .filter({
       has: page.locator('.job-no', { hasText: new RegExp(`^${no}$`) }),
     });
+}
+
+/** A button of a job's card, by its whole text. */
+export function cardButton(page: Page, no: string, label: string) {
+  return card(page, no)
+    .locator('.card-button')
+    .filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) });
 }
 
 /** Waits for every loading overlay to go. */
@@ -87,15 +94,13 @@ export async function idle(page: Page): Promise<void> {
 
 /** Accepts the job of a card. */
 export async function accept(page: Page, no: string): Promise<void> {
-  await card(page, no).locator('ion-button', { hasText: 'Accept' }).click();
+  await cardButton(page, no, 'Accept').click();
   await answer(page, 'Are you sure to accept this service?', 'Yes');
 }
 
 /** Opens the job of a card with View and waits for its screen. */
 export async function view(page: Page, no: string, route: RegExp): Promise<void> {
-  await card(page, no)
-    .locator('ion-button', { hasText: /^View$/ })
-    .click();
+  await cardButton(page, no, 'View').click();
   await expect(page).toHaveURL(route);
   await idle(page);
 }
@@ -107,7 +112,7 @@ export async function startAndView(
   km: string,
   route: RegExp,
 ): Promise<void> {
-  await card(page, no).locator('ion-button', { hasText: 'Start' }).click();
+  await cardButton(page, no, 'Start').click();
   await answer(page, 'Are you sure to start this service?', 'Yes', km);
   await view(page, no, route);
 }

@@ -231,7 +231,9 @@ test('a truck swap carries the new truck into the next job action and the next l
     .evaluate((menu) => (menu as unknown as { close(): Promise<boolean> }).close());
 
   // The next job action names the new truck.
-  const accept = screen(page).locator('ion-card.open-job ion-button', { hasText: 'Accept' });
+  const accept = screen(page)
+    .locator('.job-card.open-job .card-button')
+    .filter({ hasText: /^\s*Accept\s*$/ });
   await accept.first().click();
   await answer(page, 'Are you sure to accept this service?', 'Yes');
   await expect

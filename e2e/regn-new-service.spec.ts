@@ -139,7 +139,7 @@ test('a new service created with break flag "X", then shown on the dashboard', a
   await currentPage(page).locator('ion-button', { hasText: 'Login' }).click();
   await expect(page).toHaveURL(/\/dashboard$/);
   await idle(page);
-  await expect(currentPage(page).locator('ion-card')).toHaveCount(0);
+  await expect(currentPage(page).locator('.job-card')).toHaveCount(0);
 
   await openMenu(page);
   const entries = page.locator('ion-menu .menu-entries ion-item');
@@ -166,7 +166,7 @@ test('a new service created with break flag "X", then shown on the dashboard', a
 
   const [created] = await backend.requests('AppService/CreateNewService');
   expect(Object.keys(JSON.parse(created.body!))).toHaveLength(12);
-  const jobCard = currentPage(page).locator('ion-card');
+  const jobCard = currentPage(page).locator('.job-card');
   await expect(jobCard).toHaveCount(1);
   await expect(jobCard).toContainText('Omar Haddad');
   expect(plainAlerts.texts).toEqual([]);

@@ -71,9 +71,10 @@ try {
   const dashboard = '.ion-page:not(.ion-page-hidden)';
   const idle = () =>
     page.locator('.app-loading').first().waitFor({ state: 'detached', timeout: 60_000 });
+  // A driver taps: a mouse left over the page would cost a hover test in every frame after.
   const answer = async (text, button) => {
     const alert = page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: text });
-    await alert.locator('.alert-button', { hasText: new RegExp(`^${button}$`, 'i') }).click();
+    await alert.locator('.alert-button', { hasText: new RegExp(`^${button}$`, 'i') }).tap();
     await alert.waitFor({ state: 'detached' });
   };
 
@@ -84,7 +85,7 @@ try {
     await page.goto(`${root}`);
     await answer('Location Permissions', 'Yes');
     await page.waitForURL(/\/dashboard$/);
-    await page.locator(`${dashboard} ion-card.job-card`).first().waitFor();
+    await page.locator(`${dashboard} article.job-card`).first().waitFor();
     await idle();
     // The cards beside the screen follow one a frame.
     await page.waitForTimeout(1000);
@@ -107,42 +108,36 @@ try {
       return {
         replyToDrawn: drawn - reply.responseEnd,
         nodes: count(document.querySelector('app-dashboard')),
-        cards: document.querySelectorAll('app-dashboard ion-card.job-card').length,
+        cards: document.querySelectorAll('app-dashboard article.job-card').length,
       };
     });
   }
 
-  // The first frame painted with hydrated cards, watched from the page's start.
+  // The end of the first frame that painted cards, watched from the page's start: a message
+  // posted from a frame's callbacks runs once that frame is painted.
   await context.addInitScript(() => {
-    const check = () => {
-      const cards = document.querySelectorAll('app-dashboard ion-card.job-card');
-      const ready =
-        cards.length > 0 &&
-        [...cards].every((card) => card.classList.contains('hydrated')) &&
-        [...document.querySelectorAll('app-dashboard ion-card.job-card ion-button')].every(
-          (button) => button.classList.contains('hydrated'),
-        );
-      if (ready) {
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => (window.__firstCardsDrawn = performance.now());
-        channel.port2.postMessage(0);
-      } else requestAnimationFrame(check);
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => {
+      if (document.querySelector('app-dashboard article.job-card'))
+        window.__firstCardsDrawn = performance.now();
+      else requestAnimationFrame(afterPaint);
     };
-    requestAnimationFrame(check);
+    const afterPaint = () => channel.port2.postMessage(0);
+    requestAnimationFrame(afterPaint);
   });
 
   say(`Dashboard, CPU slowed ${CPU_SLOWDOWN}x, 412 x 915:`);
   say(
-    '| jobs | reply to cards drawn (middle of 3) | cards in the DOM | DOM nodes of the dashboard |',
+    '| jobs | reply to cards drawn (middle of 5) | cards in the DOM | DOM nodes of the dashboard |',
   );
   say('|---|---|---|---|');
   const drawTimes = {};
   for (const size of SIZES) {
-    // The middle of three entries.
+    // The middle of five entries: one entry varies by tens of milliseconds on a shared machine.
     const runs = [];
-    for (let run = 0; run < 3; run++) runs.push(await openDashboard(size));
+    for (let run = 0; run < 5; run++) runs.push(await openDashboard(size));
     runs.sort((a, b) => a.replyToDrawn - b.replyToDrawn);
-    const { replyToDrawn, nodes, cards } = runs[1];
+    const { replyToDrawn, nodes, cards } = runs[2];
     drawTimes[size] = replyToDrawn;
     say(`| ${size} | ${replyToDrawn.toFixed(0)} ms | ${cards} | ${nodes} |`);
 
@@ -234,7 +229,7 @@ try {
   const rawAccept = await raw(
     `${root}DAROZarOve/AppService/AcceptService?intSrvSysId=${jobs.at(-1).record.TSR_SYS_ID}&strVehId=TRK-101`,
   );
-  await page.locator(`${dashboard} ion-card.job-card ion-button.accept-button`).first().click();
+  await page.locator(`${dashboard} article.job-card .accept-button`).first().tap();
   await page
     .locator('ion-alert:not(.overlay-hidden)')
     .filter({ hasText: 'Are you sure to accept this service?' })

@@ -1,4 +1,3 @@
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import {
   NgModule,
   provideBrowserGlobalErrorListeners,
@@ -21,7 +20,6 @@ import { provideIonicShell } from './ionic-providers';
     provideBrowserGlobalErrorListeners(),
     // innerHTMLTemplatesEnabled stays off: dialog texts from the back end render as plain text.
     provideIonicShell(),
-    provideHttpClient(withFetch()),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
   ],
   bootstrap: [AppComponent],

@@ -137,12 +137,12 @@ export class DashboardHarness {
 
   /** The open-job cards drawn now, in order. */
   openCards(): HTMLElement[] {
-    return [...this.host.querySelectorAll<HTMLElement>('ion-card.open-job')];
+    return [...this.host.querySelectorAll<HTMLElement>('.job-card.open-job')];
   }
 
   /** The on-going cards drawn now, in order. */
   ongoingCards(): HTMLElement[] {
-    return [...this.host.querySelectorAll<HTMLElement>('ion-card.ongoing-job')];
+    return [...this.host.querySelectorAll<HTMLElement>('.job-card.ongoing-job')];
   }
 
   /** The card of a job, scrolled to in its list first: a card far down is not drawn before. */
@@ -159,7 +159,7 @@ export class DashboardHarness {
       const item = window.querySelector<HTMLElement>(`.window-item[data-index="${index}"]`);
       if (item) {
         item.scrollIntoView({ block: 'nearest' });
-        return item.querySelector<HTMLElement>('ion-card')!;
+        return item.querySelector<HTMLElement>('.job-card')!;
       }
       // Towards the card, a screen at a time; the list draws what comes on screen.
       const drawn = [...window.querySelectorAll<HTMLElement>('.window-item')].map((el) =>
@@ -186,7 +186,7 @@ export class DashboardHarness {
 
   /** The texts of a card's buttons, map links among them. */
   buttons(card: HTMLElement): string[] {
-    return texts(card.querySelectorAll('ion-button'));
+    return texts(card.querySelectorAll('.card-button'));
   }
 
   /** A card's label and value rows, in order. */

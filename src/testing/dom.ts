@@ -32,8 +32,12 @@ export function textOf(el: Element | null | undefined): string {
   return (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
-/** Clicks the button whose text is `label` inside `root`. */
-export function press(root: ParentNode, label: string, selector = 'ion-button'): void {
+/** Clicks the button whose text is `label` inside `root`: the kit's, or a card's plain one. */
+export function press(
+  root: ParentNode,
+  label: string,
+  selector = 'ion-button, .card-button',
+): void {
   const button = [...root.querySelectorAll<HTMLElement>(selector)].find((b) => textOf(b) === label);
   if (!button) throw new Error(`no button "${label}"`);
   button.click();

@@ -1,6 +1,5 @@
-// The providers that a component test starts from: the real UI kit and HTTP client against the
+// The providers that a component test starts from: the real UI kit and transport against the
 // local back end, with the device replaced by test doubles.
-import { provideHttpClient, withFetch } from '@angular/common/http';
 import { EnvironmentProviders, Provider, provideZonelessChangeDetection } from '@angular/core';
 import { provideRouter } from '@angular/router';
 import { provideIonicAngular } from '@ionic/angular';
@@ -60,7 +59,6 @@ export function provideAppTest(
     provideZonelessChangeDetection(),
     // No animations: overlays open and close at once, so tests wait less.
     provideIonicAngular({ animated: false }),
-    provideHttpClient(withFetch()),
     provideRouter([]),
     { provide: SettingsService, useValue: SettingsService.fixed(testSettings()) },
     { provide: KeyValueStore, useValue: device.store },

@@ -146,7 +146,7 @@ describe('what the dashboard shows', () => {
       await dash.open({ onBreak, envelope: reply([job({ TSR_STATUS: status })]), memos: [] });
       const card = await dash.card('TS-900');
       // Accept stands at the start of the foot line, Reject at its end.
-      expect(texts(card.querySelectorAll('ion-button:not(.map-link)'))).toEqual(buttons);
+      expect(texts(card.querySelectorAll('.card-button:not(.map-link)'))).toEqual(buttons);
       expect(texts(card.querySelectorAll('.map-link'))).toEqual(link ? [link] : []);
     },
   );
@@ -339,14 +339,14 @@ describe('what the dashboard shows', () => {
     ]);
     // LOADED whatever the status; View only by status; no map link.
     expect(dash.buttons(card)).toEqual(['LOADED']);
-    const loaded = card.querySelector<HTMLElement>('ion-button.loaded-button')!;
+    const loaded = card.querySelector<HTMLElement>('.loaded-button')!;
     expect(loaded.getBoundingClientRect().height).toBe(100);
   });
 
   it('LOADED spans the full width of the card', async () => {
     await dash.open({ envelope: reply([], [job({ TSR_STATUS: 'ONGOING' })]), memos: [] });
     const card = await dash.card('TS-900');
-    const loaded = card.querySelector<HTMLElement>('ion-button.loaded-button')!;
+    const loaded = card.querySelector<HTMLElement>('.loaded-button')!;
     const [outer, inner] = [card.getBoundingClientRect(), loaded.getBoundingClientRect()];
     expect(Math.abs(inner.left - outer.left)).toBeLessThan(1);
     expect(Math.abs(inner.right - outer.right)).toBeLessThan(1);
@@ -364,7 +364,7 @@ describe('what the dashboard shows', () => {
     });
     const buttons = dash
       .openCards()
-      .flatMap((card) => [...card.querySelectorAll<HTMLIonButtonElement>('ion-button')]);
+      .flatMap((card) => [...card.querySelectorAll<HTMLElement>('.card-button')]);
     expect(texts(buttons)).toEqual([
       'Accept',
       'View Map',
@@ -375,8 +375,7 @@ describe('what the dashboard shows', () => {
       'View Map',
     ]);
     for (const button of buttons) {
-      const native = button.shadowRoot!.querySelector('.button-native')!;
-      expect(getComputedStyle(native).textTransform, button.textContent!).toBe('none');
+      expect(getComputedStyle(button).textTransform, button.textContent!).toBe('none');
     }
   });
 

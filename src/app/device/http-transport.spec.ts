@@ -1,7 +1,13 @@
+import { ApplicationRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 
-import { injectFault, lastRequest, resetBackend } from '../../testing/backend-control';
+import {
+  injectFault,
+  lastRequest,
+  resetBackend,
+  testSettings,
+} from '../../testing/backend-control';
 import { outcome } from '../../testing/outcome';
 import { provideAppTest } from '../../testing/test-providers';
 import { BackendClient, NO_ANSWER, UNREADABLE_REPLY } from '../services/backend-client';
@@ -52,6 +58,23 @@ describe.each([
       'a=x%20y',
       '{"z":1,"a":null}',
     ]);
+  });
+});
+
+describe('the browser transport', () => {
+  beforeEach(() => resetBackend());
+
+  // The component tests' waits for "stable" rely on this: no request may still be under way.
+  it('keeps the app from being stable until the reply is read', async () => {
+    await injectFault({ path: 'AppService/GetIdTypes', mode: 'delay', delayMs: 300 });
+    TestBed.configureTestingModule({ providers: provideAppTest() });
+    const transport = TestBed.runInInjectionContext(() => new BrowserHttpTransport());
+    let replied = false;
+    const url = `${testSettings().srvUrl}AppService/GetIdTypes`;
+    const request = transport.send('GET', url, null).then(() => (replied = true));
+    await TestBed.inject(ApplicationRef).whenStable();
+    expect(replied).toBe(true);
+    await request;
   });
 });
 

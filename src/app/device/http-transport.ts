@@ -1,7 +1,5 @@
-import { HttpClient, HttpErrorResponse, HttpHeaders } from '@angular/common/http';
-import { Injectable, inject } from '@angular/core';
+import { Injectable, PendingTasks, inject } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { firstValueFrom } from 'rxjs';
 
 /** What came back for a request: any status, with the body as text. */
 export interface HttpReply {
@@ -33,27 +31,41 @@ export abstract class HttpTransport {
   abstract send(method: 'GET' | 'POST', url: string, jsonBody: string | null): Promise<HttpReply>;
 }
 
-/** The browser: Angular's HTTP client over fetch. */
+/**
+ * The browser: its own fetch, the reply read whole in one step (no chunk-by-chunk stream in
+ * script while the screen waits to draw it). Each request counts as pending work of the app, so
+ * that "stable" still means no request is under way.
+ */
 export class BrowserHttpTransport extends HttpTransport {
-  private readonly http = inject(HttpClient);
+  private readonly pendingTasks = inject(PendingTasks);
 
   async send(method: 'GET' | 'POST', url: string, jsonBody: string | null): Promise<HttpReply> {
+    const done = this.pendingTasks.add();
     try {
-      const reply = await firstValueFrom(
-        this.http.request(method, url, {
+      let response: Response;
+      try {
+        response = await fetch(url, {
+          method,
           body: jsonBody,
-          headers:
-            jsonBody === null ? undefined : new HttpHeaders({ 'Content-Type': 'application/json' }),
-          observe: 'response',
-          responseType: 'text',
-        }),
-      );
-      return { status: reply.status, statusText: reply.statusText, body: reply.body ?? '' };
-    } catch (err) {
-      if (err instanceof HttpErrorResponse && err.status !== 0) {
-        return { status: err.status, statusText: err.statusText, body: '' };
+          headers: jsonBody === null ? undefined : { 'Content-Type': 'application/json' },
+        });
+      } catch {
+        throw new NoHttpAnswer();
       }
-      throw new NoHttpAnswer();
+      if (!response.ok)
+        return { status: response.status, statusText: response.statusText, body: '' };
+      try {
+        return {
+          status: response.status,
+          statusText: response.statusText,
+          body: await response.text(),
+        };
+      } catch {
+        // The connection broke while the body came.
+        throw new NoHttpAnswer();
+      }
+    } finally {
+      done();
     }
   }
 }
