@@ -6,22 +6,13 @@ import {
   inject,
   signal,
 } from '@angular/core';
-import {
-  IonButton,
-  IonButtons,
-  IonCard,
-  IonCardContent,
-  IonContent,
-  IonHeader,
-  IonIcon,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonButton, IonCard, IonCardContent, IonContent, IonIcon } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, close } from 'ionicons/icons';
+import { close } from 'ionicons/icons';
 
 import { cls_PHOTO, readList } from '../services/records';
 import { JobId, ServService } from '../services/serv.service';
+import { BackHeaderComponent } from '../shared/back-header.component';
 import { UiService } from '../shared/ui.service';
 import { closeOwnOverlay } from '../shared/modal-opener';
 import { OneAtATime } from '../shared/one-at-a-time';
@@ -31,17 +22,7 @@ import { OneAtATime } from '../shared/one-at-a-time';
   selector: 'app-imgview',
   templateUrl: './imgview.component.html',
   styleUrls: ['./imgview.component.scss'],
-  imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonButton,
-    IonIcon,
-    IonTitle,
-    IonContent,
-    IonCard,
-    IonCardContent,
-  ],
+  imports: [BackHeaderComponent, IonButton, IonIcon, IonContent, IonCard, IonCardContent],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class ImgviewComponent implements OnInit {
@@ -55,7 +36,7 @@ export class ImgviewComponent implements OnInit {
   private readonly ui = inject(UiService);
 
   constructor() {
-    addIcons({ arrowBack, close });
+    addIcons({ close });
   }
 
   ngOnInit(): void {

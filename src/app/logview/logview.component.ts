@@ -8,26 +8,23 @@ import {
 } from '@angular/core';
 import {
   IonButton,
-  IonButtons,
   IonCheckbox,
   IonCol,
   IonContent,
   IonGrid,
-  IonHeader,
   IonIcon,
   IonItem,
   IonLabel,
   IonList,
   IonRow,
   IonTextarea,
-  IonTitle,
-  IonToolbar,
 } from '@ionic/angular';
 import { addIcons } from 'ionicons';
-import { arrowBack, checkmark, close } from 'ionicons/icons';
+import { checkmark, close } from 'ionicons/icons';
 
 import { cls_LOGS, readList } from '../services/records';
 import { JobId, ServService } from '../services/serv.service';
+import { BackHeaderComponent } from '../shared/back-header.component';
 import { UiService } from '../shared/ui.service';
 import { closeOwnOverlay } from '../shared/modal-opener';
 import { OneAtATime } from '../shared/one-at-a-time';
@@ -40,12 +37,9 @@ export const LOG_MAX_LENGTH = 1000;
   templateUrl: './logview.component.html',
   styleUrls: ['./logview.component.scss'],
   imports: [
-    IonHeader,
-    IonToolbar,
-    IonButtons,
+    BackHeaderComponent,
     IonButton,
     IonIcon,
-    IonTitle,
     IonContent,
     IonGrid,
     IonRow,
@@ -72,7 +66,7 @@ export class LogviewComponent implements OnInit {
   private readonly ui = inject(UiService);
 
   constructor() {
-    addIcons({ arrowBack, checkmark, close });
+    addIcons({ checkmark, close });
   }
 
   ngOnInit(): void {

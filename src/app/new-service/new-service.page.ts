@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MenuController, NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 
 import { GlobaldataService } from '../services/globaldata.service';
 import { OfflineGuard } from '../shared/offline-guard';
@@ -69,7 +67,6 @@ export class NewServicePage {
   protected readonly formState = signal(0);
 
   constructor() {
-    addIcons({ arrowBack });
     this.newServForm.events.subscribe(() => this.formState.update((n) => n + 1));
   }
 

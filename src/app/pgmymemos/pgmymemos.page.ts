@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 
 import { MemoModals } from '../shared/memo-modals.service';
 import { asText, cls_Memo, readList } from '../services/records';
@@ -27,10 +25,6 @@ export class PgmymemosPage implements OnInit {
   private readonly ui = inject(UiService);
   private readonly nav = inject(NavController);
   private readonly memoModals = inject(MemoModals);
-
-  constructor() {
-    addIcons({ arrowBack });
-  }
 
   ngOnInit(): void {
     void this.getAllMemosFromAPI();

@@ -25,6 +25,7 @@ import {
   IonToolbar,
 } from '@ionic/angular';
 
+import { BackHeaderComponent } from './back-header.component';
 import { ValidationErrorComponent } from './validation-error.component';
 
 const SHARED = [
@@ -52,6 +53,7 @@ const SHARED = [
   IonText,
   IonTitle,
   IonToolbar,
+  BackHeaderComponent,
   ValidationErrorComponent,
 ];
 

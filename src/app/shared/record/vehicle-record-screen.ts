@@ -1,8 +1,6 @@
 import { Directive, inject, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular';
-import { addIcons } from 'ionicons';
-import { arrowBack } from 'ionicons/icons';
 
 import { GlobaldataService } from '../../services/globaldata.service';
 import { OfflineGuard } from '../offline-guard';
@@ -46,7 +44,6 @@ export abstract class VehicleRecordScreen {
   protected abstract send(body: RecordBody): Promise<unknown>;
 
   constructor() {
-    addIcons({ arrowBack });
     const { min, max } = recordDateBounds();
     this.dtDtTmMin = min;
     this.dtDtTmMax = max;
