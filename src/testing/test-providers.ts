@@ -11,7 +11,7 @@ import { CredentialStore } from '../app/device/credential-store';
 import { KeyValueStore } from '../app/device/key-value-store';
 import { LocationService } from '../app/device/location/location-service';
 import { Permissions } from '../app/device/permissions';
-import { PushClient } from '../app/device/push-client';
+import { PushClient } from '../app/device/push/push-client';
 import { SettingsOpener } from '../app/device/settings-opener';
 import { SettingsService } from '../app/services/settings.service';
 import { testSettings } from './backend-control';

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { KeyValueStore } from '../device/key-value-store';
-import { PushChannel, PushClient, cls_SrvAlertData } from '../device/push-client';
+import { PushChannel, PushClient, cls_SrvAlertData } from '../device/push/push-client';
 import { EventsService } from '../services/events.service';
 import { GlobaldataService } from '../services/globaldata.service';
 import { LoginService } from '../services/login.service';

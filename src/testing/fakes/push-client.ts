@@ -1,9 +1,5 @@
-import {
-  ListeningPushClient,
-  PushChannel,
-  PushOptions,
-  cls_SrvAlertData,
-} from '../../app/device/push-client';
+import { ListeningPushClient } from '../../app/device/push/listening-push-client';
+import type { PushChannel, PushOptions, cls_SrvAlertData } from '../../app/device/push/types';
 
 /** Test double: the test delivers tokens, errors and messages. */
 export class FakePushClient extends ListeningPushClient {

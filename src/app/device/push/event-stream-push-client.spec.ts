@@ -1,16 +1,36 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 
-import { SettingsService } from '../services/settings.service';
-import { control, testSettings } from '../../testing/backend-control';
-import { MemoryKeyValueStore } from '../../testing/fakes/key-value-store';
-import { EventStreamPushClient, cls_SrvAlertData } from './push-client';
-import { until } from '../../testing/dom';
+import { SettingsService } from '../../services/settings.service';
+import { control, testSettings } from '../../../testing/backend-control';
+import { MemoryKeyValueStore } from '../../../testing/fakes/key-value-store';
+import { until } from '../../../testing/dom';
+import { EventStreamPushClient } from './event-stream-push-client';
+import type { cls_SrvAlertData } from './types';
 
 const OPTIONS = { android: { sound: false }, ios: { alert: true, badge: true, sound: true } };
 
 let client: EventStreamPushClient | undefined;
 
-afterEach(() => client?.close());
+afterEach(() => {
+  client?.close();
+  vi.unstubAllGlobals();
+});
+
+/** Every event stream the page opens from now on. */
+function watchStreams(): EventSource[] {
+  const opened: EventSource[] = [];
+  const Real = window.EventSource;
+  vi.stubGlobal(
+    'EventSource',
+    class extends Real {
+      constructor(url: string | URL, init?: EventSourceInit) {
+        super(url, init);
+        opened.push(this);
+      }
+    },
+  );
+  return opened;
+}
 
 function newClient(store = new MemoryKeyValueStore(), devPushUrl = testSettings().devPushUrl) {
   client = new EventStreamPushClient(
@@ -66,12 +86,17 @@ describe('the browser push stand-in', () => {
   });
 
   it('reports a stream that cannot be reached once', async () => {
+    const streams = watchStreams();
     const push = newClient(new MemoryKeyValueStore(), 'http://127.0.0.1:9/__push');
     const errors: string[] = [];
     push.onError((text) => errors.push(text));
     await push.register(OPTIONS);
-    await vi.waitFor(() => expect(errors).toHaveLength(1), { timeout: 5000 });
-    await new Promise((resolve) => setTimeout(resolve, 3500));
+    expect(streams).toHaveLength(1);
+    let failures = 0;
+    streams[0].addEventListener('error', () => failures++);
+    await until(() => expect(errors).toHaveLength(1));
+    // The stream's own reconnect fails again: still the one report.
+    await until(() => expect(failures).toBeGreaterThanOrEqual(2));
     expect(errors).toEqual(['push stream not reachable']);
   });
 });
