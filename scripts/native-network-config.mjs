@@ -1,11 +1,9 @@
-// `npm run native:network [settings.json]`: lets the phone reach a plain-HTTP back end only where
-// the settings name one. Android and iOS refuse plain HTTP by default; this writes Android's
-// network security configuration with an exception for each host that the settings address over
-// http://, and prints the matching App Transport Security exceptions for iOS's Info.plist.
-// Run it before `npx cap sync` whenever the settings that ship with the app change.
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+// Lets the phone reach a plain-HTTP back end only where the settings name one. Android and iOS
+// refuse plain HTTP by default; `npm run phone:sync` writes Android's network security
+// configuration and iOS's App Transport Security entry with an exception for each host that the
+// chosen settings address over http://.
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { dirname } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
 // The addresses that the phone itself calls (the push stand-in runs in a browser only).
 const NATIVE_ADDRESS_KEYS = ['srvUrl', 'locnUploadUrl'];
@@ -74,38 +72,44 @@ export function iosTransportSecurity(hosts) {
   );
 }
 
-const ANDROID_CONFIG = 'android/app/src/main/res/xml/network_security_config.xml';
+export const ANDROID_CONFIG = 'android/app/src/main/res/xml/network_security_config.xml';
 const ANDROID_MANIFEST = 'android/app/src/main/AndroidManifest.xml';
+const INFO_PLIST = 'ios/App/App/Info.plist';
 
-function main() {
-  const settingsFile = process.argv[2] ?? 'public/settings.json';
-  const hosts = plainHttpHosts(JSON.parse(readFileSync(settingsFile, 'utf8')));
-  console.log(
-    hosts.length === 0
-      ? `${settingsFile}: every address is HTTPS; plain HTTP stays refused.`
-      : `${settingsFile}: plain HTTP allowed to ${hosts.join(', ')} only.`,
+/** Info.plist with its App Transport Security entry for the hosts (none: the entry is gone). */
+export function withTransportSecurity(plist, hosts) {
+  const without = plist.replace(
+    /\t<key>NSAppTransportSecurity<\/key>\n\t<dict>\n[\s\S]*?\n\t<\/dict>\n/,
+    '',
   );
-  if (existsSync('android/app')) {
-    mkdirSync(dirname(ANDROID_CONFIG), { recursive: true });
-    writeFileSync(ANDROID_CONFIG, androidNetworkSecurityConfig(hosts));
-    const manifest = readFileSync(ANDROID_MANIFEST, 'utf8');
-    if (!manifest.includes('android:networkSecurityConfig')) {
-      writeFileSync(
-        ANDROID_MANIFEST,
-        manifest.replace(
-          '<application',
-          '<application android:networkSecurityConfig="@xml/network_security_config"',
-        ),
-      );
-    }
-    console.log(`Wrote ${ANDROID_CONFIG}.`);
-  } else {
-    console.log('No android/ folder: nothing written for Android.');
-  }
-  if (hosts.length > 0) {
-    console.log("\nFor iOS, put this entry into ios/App/App/Info.plist's top dict:\n");
-    console.log(iosTransportSecurity(hosts));
-  }
+  if (hosts.length === 0) return without;
+  const entry = iosTransportSecurity(hosts)
+    .split('\n')
+    .filter(Boolean)
+    .map((line) => `\t${line.replace(/^( {2})+/, (spaces) => '\t'.repeat(spaces.length / 2))}\n`)
+    .join('');
+  return without.replace(/<\/dict>\n<\/plist>\s*$/, `${entry}</dict>\n</plist>\n`);
 }
 
-if (process.argv[1] === fileURLToPath(import.meta.url)) main();
+/** Writes Android's network security configuration and iOS's exceptions for the settings. */
+export function applyNetworkConfig(settings, label) {
+  const hosts = plainHttpHosts(settings);
+  console.log(
+    hosts.length === 0
+      ? `${label}: every address is HTTPS; plain HTTP stays refused.`
+      : `${label}: plain HTTP allowed to ${hosts.join(', ')} only.`,
+  );
+  mkdirSync(dirname(ANDROID_CONFIG), { recursive: true });
+  writeFileSync(ANDROID_CONFIG, androidNetworkSecurityConfig(hosts));
+  const manifest = readFileSync(ANDROID_MANIFEST, 'utf8');
+  if (!manifest.includes('android:networkSecurityConfig')) {
+    writeFileSync(
+      ANDROID_MANIFEST,
+      manifest.replace(
+        '<application',
+        '<application android:networkSecurityConfig="@xml/network_security_config"',
+      ),
+    );
+  }
+  writeFileSync(INFO_PLIST, withTransportSecurity(readFileSync(INFO_PLIST, 'utf8'), hosts));
+}

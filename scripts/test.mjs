@@ -12,6 +12,8 @@ const steps = [
   ['back-end tests', 'npm run test:backend'],
   ['unit and component tests', 'npm run test:unit'],
   ['production build', 'npm run build'],
+  // Reads the committed native projects and runs `cap sync` on the build just made.
+  ['phone projects', 'npm run phone:check'],
   ['end-to-end tests', 'npm run test:e2e'],
 ];
 

@@ -31,4 +31,10 @@ describe('readSettings', () => {
   ])('says what is wrong with %s', (_name, raw, message) => {
     expect(() => readSettings(raw)).toThrow(message);
   });
+
+  it('needs the push stand-in only in a browser', () => {
+    const phone = { ...complete, devPushUrl: undefined };
+    expect(readSettings(phone, true)).toEqual({ ...complete, devPushUrl: '' });
+    expect(() => readSettings(phone)).toThrow('lacks devPushUrl');
+  });
 });

@@ -1,4 +1,5 @@
 import { Injectable, signal } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 
 /** The addresses that one build needs to run against a given back end, read from `settings.json`. */
 export interface AppSettings {
@@ -8,7 +9,7 @@ export interface AppSettings {
   locnUploadUrl: string;
   storeUrlAndroid: string;
   storeUrlIos: string;
-  /** The browser's stand-in for push messaging: an event stream. */
+  /** The browser's stand-in for push messaging: an event stream; empty on a phone, which has none. */
   devPushUrl: string;
 }
 
@@ -21,18 +22,22 @@ const KEYS: ReadonlyArray<keyof AppSettings> = [
   'devPushUrl',
 ];
 
-/** Checks a parsed settings file and says what is wrong with it, or gives the settings. */
-export function readSettings(raw: unknown): AppSettings {
+/**
+ * Checks a parsed settings file and says what is wrong with it, or gives the settings. A phone
+ * build receives its push messages natively and needs no `devPushUrl`.
+ */
+export function readSettings(raw: unknown, phone = false): AppSettings {
   if (typeof raw !== 'object' || raw === null || Array.isArray(raw)) {
     throw new Error(`${SETTINGS_FILE} must hold one JSON object.`);
   }
   const record = raw as Record<string, unknown>;
-  const missing = KEYS.filter((key) => typeof record[key] !== 'string' || record[key] === '');
+  const required = phone ? KEYS.filter((key) => key !== 'devPushUrl') : KEYS;
+  const missing = required.filter((key) => typeof record[key] !== 'string' || record[key] === '');
   if (missing.length > 0) {
     throw new Error(`${SETTINGS_FILE} lacks ${missing.join(', ')}.`);
   }
   const settings = Object.fromEntries(
-    KEYS.map((key) => [key, record[key]]),
+    KEYS.map((key) => [key, typeof record[key] === 'string' ? record[key] : '']),
   ) as unknown as AppSettings;
   if (!/^https?:\/\/[^/]+\/(.*\/)?$/i.test(settings.srvUrl)) {
     throw new Error(`srvUrl in ${SETTINGS_FILE} must be an http(s) address ending with "/".`);
@@ -81,6 +86,6 @@ export class SettingsService {
     } catch {
       throw new Error(`${SETTINGS_FILE} is not valid JSON.`);
     }
-    return readSettings(parsed);
+    return readSettings(parsed, Capacitor.isNativePlatform());
   }
 }
