@@ -148,6 +148,23 @@ describe('start-up', () => {
     expect(await loggedRequests()).toEqual([]);
   });
 
+  it('on iOS, where no app may quit itself, shows the consent again after "No"', async () => {
+    start(LOGGED_IN, new FakeAppControl('ios'));
+    const first = await alertWith('Location Permissions');
+    tap(first, 'No');
+    const again = await until(async () => {
+      const next = await alertWith('Location Permissions');
+      expect(next).not.toBe(first);
+      return next;
+    });
+    expect(device.appControl.exits).toBe(0);
+    expect(device.permissions.log).toEqual([]);
+    expect(device.location.log).toEqual([]);
+    tap(again, 'Yes');
+    await expectRoute('/dashboard');
+    expect(device.appControl.exits).toBe(0);
+  });
+
   const CAMERA_CHECKS = [
     'check CAMERA',
     'check STORAGE',

@@ -25,19 +25,27 @@ export class AppStartUp {
   private readonly login = inject(LoginService);
   private readonly injector = inject(Injector);
 
-  /** The location consent; a driver who declines quits the app. */
+  /**
+   * The location consent; a driver who declines quits the app. iOS lets no app quit itself (it
+   * would leave a blank screen): there the consent stands again until it is given.
+   */
   async consent(): Promise<boolean> {
-    const answer = await this.ui.choose({
-      header: 'Location Permissions',
-      message:
-        'This app collects location data to enable live tracking even when the app is closed or not in use.' +
-        '\n\nAre you sure to continue?',
-      buttons: ['Yes', 'No'],
-      backdropDismiss: false,
-      cssClass: 'paragraph-alert',
-    });
-    if (answer !== 'Yes') this.device.exitApp();
-    return answer === 'Yes';
+    for (;;) {
+      const answer = await this.ui.choose({
+        header: 'Location Permissions',
+        message:
+          'This app collects location data to enable live tracking even when the app is closed or not in use.' +
+          '\n\nAre you sure to continue?',
+        buttons: ['Yes', 'No'],
+        backdropDismiss: false,
+        cssClass: 'paragraph-alert',
+      });
+      if (answer === 'Yes') return true;
+      if (this.device.platform() !== 'ios') {
+        this.device.exitApp();
+        return false;
+      }
+    }
   }
 
   async checkBackgroundPermission(): Promise<void> {

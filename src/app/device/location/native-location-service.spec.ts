@@ -2,7 +2,12 @@ import type { Config, Location } from '@transistorsoft/capacitor-background-geol
 import { describe, expect, it } from 'vitest';
 
 import { LOCATION_SETTINGS } from '../../shell/location-reporting.service';
-import { NativeLocationPlugin, NativeLocationService } from './native-location-service';
+import {
+  BACKGROUND_RATIONALE,
+  NativeLocationPlugin,
+  NativeLocationService,
+  TRACKING_NOTIFICATION,
+} from './native-location-service';
 import { LocationConfig } from './types';
 
 const SETTINGS: LocationConfig = {
@@ -71,7 +76,14 @@ describe('the native background location service', () => {
             locationUpdateInterval: 60_000,
             locationAuthorizationRequest: 'Always',
           },
-          app: { stopOnTerminate: false, startOnBoot: true, heartbeatInterval: 60 },
+          activity: { disableMotionActivityUpdates: true },
+          app: {
+            stopOnTerminate: false,
+            startOnBoot: true,
+            heartbeatInterval: 60,
+            backgroundPermissionRationale: BACKGROUND_RATIONALE,
+            notification: TRACKING_NOTIFICATION,
+          },
           http: { url: SETTINGS.url, method: 'POST', autoSync: true },
           persistence: { maxDaysToPersist: 2 },
         },

@@ -37,6 +37,25 @@ const LOG_LEVEL: Record<LocationConfig['logLevel'], LogLevel> = {
   verbose: 5,
 };
 
+/**
+ * Android's screen before the "Allow all the time" setting, and the notification that the
+ * service shows while it records, in the app's words; the plugin fills in the option's label.
+ */
+export const BACKGROUND_RATIONALE = {
+  title: 'Allow ZUV Driver to use your location all the time',
+  message:
+    'ZUV Driver reports your position to the office during your shift, also while the app is ' +
+    'closed, so that jobs near you reach you. Choose "{backgroundPermissionOptionLabel}".',
+  positiveAction: 'Change to "{backgroundPermissionOptionLabel}"',
+  negativeAction: 'Not now',
+};
+export const TRACKING_NOTIFICATION = {
+  title: 'ZUV Driver',
+  text: 'Reporting your position to the office',
+  smallIcon: 'drawable/ic_stat_notify',
+  channelName: 'Position reports',
+};
+
 /** The service's settings in the plugin's form. */
 export function nativeConfig(config: LocationConfig): Config {
   return {
@@ -48,10 +67,15 @@ export function nativeConfig(config: LocationConfig): Config {
       // Fine and coarse first, then the background ("always") grant.
       locationAuthorizationRequest: 'Always',
     },
+    // The driver is asked for location alone: positions come at a fixed interval, so the
+    // plugin's motion detection (and its "physical activity" / "motion" permission) is not used.
+    activity: { disableMotionActivityUpdates: true },
     app: {
       stopOnTerminate: config.stopOnTerminate,
       startOnBoot: config.startOnBoot,
       heartbeatInterval: config.heartbeatInterval,
+      backgroundPermissionRationale: BACKGROUND_RATIONALE,
+      notification: TRACKING_NOTIFICATION,
     },
     http: { url: config.url, method: 'POST', autoSync: config.autoSync },
     persistence: { maxDaysToPersist: config.maxDaysToPersist },
