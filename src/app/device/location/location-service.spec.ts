@@ -80,10 +80,15 @@ function config(overrides: Partial<LocationConfig> = {}): LocationConfig {
   };
 }
 
+/** An upload's body as the phone's location service shapes it: one record under `location`. */
+interface UploadBody {
+  location: cls_LocnData;
+}
+
 async function uploads(): Promise<Array<{ query: string; body: cls_LocnData }>> {
   return (await loggedRequests())
     .filter((r) => r.path === 'AppService/AddLocnData' && r.method === 'POST')
-    .map((r) => ({ query: r.query, body: JSON.parse(r.body) as cls_LocnData }));
+    .map((r) => ({ query: r.query, body: (JSON.parse(r.body) as UploadBody).location }));
 }
 
 let store: MemoryKeyValueStore;
@@ -112,6 +117,8 @@ describe('the browser location service', () => {
     const [sent] = await uploads();
     expect(sent.query).toBe('strMode=LOCN&strDrvId=D1001');
     expect(sent.body).toEqual(seen[0]);
+    const [raw] = (await loggedRequests()).filter((r) => r.path === 'AppService/AddLocnData');
+    expect(Object.keys(JSON.parse(raw.body) as UploadBody)).toEqual(['location']);
     expect(sent.body.coords).toMatchObject({ latitude: 25.1, longitude: 55.1, accuracy: 8 });
     await until(() => expect(store.data.get(LOCATION_QUEUE_KEY)).toEqual([]));
   });

@@ -44,7 +44,8 @@ export class RecordingLocationService implements LocationService {
   ) {
     this.queue = new PositionQueue(
       store,
-      (url, body) => source.post(url, body),
+      // The body that the phone's location service sends: one record under `location`.
+      (url, record) => source.post(url, { location: record }),
       () => this.config,
     );
   }
