@@ -12,6 +12,7 @@ import { FlagValue, GlobaldataService } from './services/globaldata.service';
 import { LoginService } from './services/login.service';
 import { ConnectionStatusEnum, NetworkproviderService } from './services/networkprovider.service';
 import { StoreKeys } from './services/store-keys';
+import { JobModals } from './shared/job-modals.service';
 import {
   control,
   injectFault,
@@ -147,6 +148,31 @@ describe('start-up', () => {
     expect(device.location.log).toEqual([]);
     expect(await loggedRequests()).toEqual([]);
   });
+
+  it.each([
+    ['android', 702, [['data:image/jpeg;base64,PHOTO', 702]]],
+    // No capture was under way: nothing to hand over.
+    ['android', null, []],
+    // A browser never loses a picture, and listens for none.
+    ['web', 702, []],
+  ] as const)(
+    'on %s, a photo taken while the app was ended (job %s) opens its upload at the next launch',
+    async (platform, job, uploads) => {
+      const captures = vi.spyOn(JobModals.prototype, 'captureImage').mockResolvedValue();
+      start({ ...LOGGED_IN, [StoreKeys.photoJob]: job }, new FakeAppControl(platform));
+      await consent();
+      await expectRoute('/dashboard');
+      if (platform === 'android') {
+        await until(() => expect(device.camera.restoreListeners).toBe(1));
+        device.camera.emitRestored('PHOTO');
+        await until(() => expect(captures.mock.calls).toEqual(uploads));
+        // Handed over once: the job's mark is gone.
+        await until(() => expect(device.store.data.get(StoreKeys.photoJob)).toBeNull());
+      }
+      expect(device.camera.restoreListeners).toBe(platform === 'android' ? 1 : 0);
+      expect(captures.mock.calls).toEqual(uploads);
+    },
+  );
 
   it('on iOS, where no app may quit itself, shows the consent again after "No"', async () => {
     start(LOGGED_IN, new FakeAppControl('ios'));

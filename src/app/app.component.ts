@@ -138,6 +138,7 @@ export class AppComponent {
   async ProceedToApp(): Promise<void> {
     const screen = await this.session.restore(() => this.refreshFooter());
     await this.nav.navigateRoot(screen === 'dashboard' ? '/dashboard' : '/login');
+    void this.startUp.resumeRestoredPicture();
   }
 
   /** A tap on an entry's text; the menu closes by itself. */

@@ -24,6 +24,11 @@ export interface PictureOptions {
 })
 export abstract class CameraPort {
   abstract getPicture(options: PictureOptions): Promise<string>;
+  /**
+   * A picture that the camera took while the system ended the app (Android, short of memory),
+   * handed over once at the next launch, base64 as `getPicture` gives it.
+   */
+  abstract onRestoredPicture(listener: (data: string) => void): void;
 }
 
 /** The phone: the Capacitor camera plugin, loaded when the first picture is asked for. */
@@ -42,6 +47,19 @@ export class NativeCamera extends CameraPort {
     });
     return photo.base64String ?? '';
   }
+
+  onRestoredPicture(listener: (data: string) => void): void {
+    // The App plugin keeps the restored result until a listener takes it.
+    void import('@capacitor/app').then(({ App }) =>
+      App.addListener('appRestoredResult', (event) => {
+        if (event.pluginId !== 'Camera' || event.methodName !== 'getPhoto' || !event.success) {
+          return;
+        }
+        const data = (event.data as { base64String?: unknown } | undefined)?.base64String;
+        if (typeof data === 'string' && data !== '') listener(data);
+      }),
+    );
+  }
 }
 
 export const NO_PICTURE = 'No image selected';
@@ -55,6 +73,11 @@ export class BrowserCamera extends CameraPort {
     const file = await pickFile(options.source === 'camera');
     const dataUrl = await toJpeg(file, options);
     return dataUrl.slice(dataUrl.indexOf(',') + 1);
+  }
+
+  /** A page keeps its picker open while it lives: nothing is ever restored. */
+  onRestoredPicture(): void {
+    return;
   }
 }
 

@@ -13,4 +13,6 @@ export const StoreKeys = {
   brkReasons: 'brkReasons_Data',
   tyrePosn: 'tyrePosn_Data',
   fuelAt: 'fuelAt_Data',
+  /** The job whose photo the camera is taking: Android may end the app meanwhile. */
+  photoJob: 'photo_job',
 } as const;

@@ -117,6 +117,16 @@ export class AppStartUp {
       .catch(() => undefined);
   }
 
+  /**
+   * On Android the system may end the app while the camera takes a job photo; the photo comes
+   * back at the next launch, once the first screen shows. A browser never loses one.
+   */
+  async resumeRestoredPicture(): Promise<void> {
+    if (this.device.platform() !== 'android') return;
+    const { JobPhotos } = await import('../job-screen/job-photos');
+    this.injector.get(JobPhotos).resumeRestoredPicture();
+  }
+
   private async permissions(): Promise<Permissions> {
     const { Permissions } = await import('../device/permissions');
     return this.injector.get(Permissions);

@@ -10,6 +10,22 @@ export class FakeCamera extends CameraPort {
     this.answers.push(answer);
   }
 
+  private readonly restored: Array<(data: string) => void> = [];
+
+  onRestoredPicture(listener: (data: string) => void): void {
+    this.restored.push(listener);
+  }
+
+  /** How many listeners wait for a restored picture. */
+  get restoreListeners(): number {
+    return this.restored.length;
+  }
+
+  /** The picture of a capture during which the system ended the app. */
+  emitRestored(data: string): void {
+    for (const listener of this.restored) listener(data);
+  }
+
   async getPicture(options: PictureOptions): Promise<string> {
     this.requests.push(options);
     const answer = this.answers.shift() ?? new Error(NO_PICTURE);
