@@ -1,5 +1,6 @@
-// `npm run phone:check [-- --release [settings.json]]`: reads the committed Android and iOS
-// projects and fails on what a phone build would miss or leak: a permission, usage text,
+// `node scripts/check-native.mjs [--release [settings.json]]` (a part of `npm run phone:check`):
+// reads the committed Android and iOS projects and fails on what a phone build would miss or
+// leak: a permission, usage text,
 // background mode, sound, push icon or licence placeholder that is gone, a licence key, keystore
 // or Firebase file in the repository, versions that disagree with package.json. With --release
 // it also wants the Firebase files present and settings that a phone can reach.

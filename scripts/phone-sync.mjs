@@ -88,8 +88,11 @@ function sync(args) {
   const release = args.includes('--release');
   const file = settingsFile(args.find((a) => !a.startsWith('--')) ?? 'production');
   const settings = JSON.parse(readFileSync(file, 'utf8'));
+  // The versions first: a raised package.json version is what this command is run for.
+  const { version } = JSON.parse(readFileSync('package.json', 'utf8'));
+  writeFileSync(PBXPROJ, withIosVersion(readFileSync(PBXPROJ, 'utf8'), version));
   const problems = settingsProblems(settings, { release });
-  if (release) problems.push(...nativeProblems(repository(), { release, settings }));
+  if (release) problems.push(...nativeProblems(repository(), { release }));
   if (problems.length > 0) {
     throw new Error(
       `Not synced: ${file}${release ? ' for a release' : ''}:\n- ${problems.join('\n- ')}`,
@@ -99,8 +102,6 @@ function sync(args) {
   writeFileSync(`${WEB_DIR}/settings.json`, `${JSON.stringify(settings, null, 2)}\n`);
   console.log(`The build carries ${file} as its settings.json.`);
   applyNetworkConfig(settings, file);
-  const { version } = JSON.parse(readFileSync('package.json', 'utf8'));
-  writeFileSync(PBXPROJ, withIosVersion(readFileSync(PBXPROJ, 'utf8'), version));
   cap('sync');
 }
 
