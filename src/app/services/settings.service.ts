@@ -10,6 +10,8 @@ export interface AppSettings {
   storeUrlIos: string;
   /** The browser's stand-in for push messaging: an event stream. */
   devPushUrl: string;
+  /** Whether the debug log writes each reply whole; never in a release build. */
+  logReplies?: boolean;
 }
 
 const SETTINGS_FILE = 'settings.json';
@@ -37,6 +39,11 @@ export function readSettings(raw: unknown): AppSettings {
   if (!/^https?:\/\/[^/]+\/(.*\/)?$/i.test(settings.srvUrl)) {
     throw new Error(`srvUrl in ${SETTINGS_FILE} must be an http(s) address ending with "/".`);
   }
+  const logReplies = record['logReplies'];
+  if (logReplies !== undefined && typeof logReplies !== 'boolean') {
+    throw new Error(`logReplies in ${SETTINGS_FILE} must be true or false.`);
+  }
+  if (logReplies === true) settings.logReplies = true;
   return settings;
 }
 
