@@ -42,6 +42,19 @@ function positions(count: number): cls_LocnData[] {
   return Array.from({ length: count }, (_, i) => ({ ...fakePosition(i, i), uuid: `p${i}` }));
 }
 
+/** An upload that fails at every `period`-th call, and the positions that it took. */
+function uploadFailingEvery(period: number) {
+  const taken: string[] = [];
+  let calls = 0;
+  const post = async (_url: string, body: unknown): Promise<boolean> => {
+    await pause(1);
+    if (++calls % period === 0) return false;
+    taken.push((body as cls_LocnData).uuid);
+    return true;
+  };
+  return { taken, post };
+}
+
 /** Records the positions a millisecond apart, never waiting for a record to be written. */
 async function recordAll(queue: PositionQueue, all: cls_LocnData[]): Promise<void> {
   for (const position of all) {
@@ -73,18 +86,8 @@ describe('the position queue over a slow store', () => {
 
   it('loses none while uploads fail now and then: each is taken once, the rest stay queued', async () => {
     const store = new SlowStore();
-    const taken: string[] = [];
-    let calls = 0;
-    const queue = new PositionQueue(
-      store,
-      async (_url, body) => {
-        await pause(1);
-        if (++calls % 3 === 0) return false;
-        taken.push((body as cls_LocnData).uuid);
-        return true;
-      },
-      () => RULES,
-    );
+    const { taken, post } = uploadFailingEvery(3);
+    const queue = new PositionQueue(store, post, () => RULES);
     const all = positions(40);
     await recordAll(queue, all);
     await vi.waitFor(
@@ -100,18 +103,8 @@ describe('the position queue over a slow store', () => {
 
   it('loses none and sends none twice over a store whose every ninth write fails', async () => {
     const store = new FailingStore();
-    const taken: string[] = [];
-    let calls = 0;
-    const queue = new PositionQueue(
-      store,
-      async (_url, body) => {
-        await pause(1);
-        if (++calls % 4 === 0) return false;
-        taken.push((body as cls_LocnData).uuid);
-        return true;
-      },
-      () => RULES,
-    );
+    const { taken, post } = uploadFailingEvery(4);
+    const queue = new PositionQueue(store, post, () => RULES);
     const all = positions(60);
     await recordAll(queue, all);
     await vi.waitFor(
