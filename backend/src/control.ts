@@ -2,6 +2,7 @@
 // the app sent, make operations fail, and play the back office (dispatch, memos, pushes).
 import type { Faults } from './faults';
 import { parseJsonObject } from './http';
+import { withinDepth } from './kinds';
 import type { AlertData, JsonObject, Memo, PushMessage, ServRequest } from './records';
 import type { PushHub } from './push';
 import { setStatus } from './store';
@@ -21,6 +22,8 @@ export interface ControlAnswer {
   body: unknown;
 }
 
+const MAX_CONTROL_DEPTH = 64;
+
 const answer = (body: unknown): ControlAnswer => ({ status: 200, body });
 const refuse = (status: number, error: string): ControlAnswer => ({ status, body: { error } });
 
@@ -33,6 +36,10 @@ export function control(
 ): ControlAnswer {
   const body = rawBody === '' ? {} : parseJsonObject(rawBody);
   if (!body) return refuse(400, 'the body must be a JSON object');
+  // What a control request hands in may come back in a reply: never too deep to be written.
+  if (!withinDepth(body, MAX_CONTROL_DEPTH)) {
+    return refuse(400, `the body must nest at most ${MAX_CONTROL_DEPTH} levels`);
+  }
   const route = `${method} ${name}`;
   switch (route) {
     case 'POST reset':
@@ -73,7 +80,7 @@ export function control(
       }
       return answer({ latestAppVersion: ctx.store.latestAppVersion });
     case 'GET locations':
-      return answer(ctx.store.locations);
+      return answer(ctx.store.locations.list());
     case 'GET state':
       return answer({ ...ctx.store.snapshot(), pushStreams: ctx.push.openStreams() });
     default:

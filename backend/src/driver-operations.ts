@@ -1,8 +1,52 @@
 // The driver, shift and device operations: update check, login, vehicles, shift, breaks, master
 // lists, positions, the push token and the acknowledgement of a push message.
+import { withinDepth } from './kinds';
 import type { Json } from './records';
 import { compareVersions } from './values';
 import { type Operation, driverOf, ok, param, refuse } from './operation';
+
+/** How deep a location record nests: the record, its parts (coordinates, battery, activity), their values. */
+const LOCATION_DEPTH = 5;
+const MAX_BATCH = 1000;
+
+function isObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+/** A coordinate, where a position carries one, is a number. */
+function coordinatesFit(position: Record<string, unknown>): boolean {
+  const coords = position['coords'];
+  if (coords !== undefined && !isObject(coords)) return false;
+  return [position, coords ?? {}].every((part) =>
+    ['latitude', 'longitude'].every((name) => {
+      const value = (part as Record<string, unknown>)[name];
+      return value === undefined || value === null || typeof value === 'number';
+    }),
+  );
+}
+
+/**
+ * An upload as a location service sends it: one position, a batch of them, or either under
+ * "location"; the rest of a position is the service's own. Anything else is refused.
+ */
+function locationUpload(text: string): Json {
+  let body: unknown;
+  try {
+    body = JSON.parse(text);
+  } catch {
+    return refuse('Invalid location data');
+  }
+  const inner = isObject(body) && Object.hasOwn(body, 'location') ? body['location'] : body;
+  const positions = Array.isArray(inner) ? inner : [inner];
+  if (
+    !withinDepth(body, LOCATION_DEPTH + 1) ||
+    positions.length > MAX_BATCH ||
+    !positions.every((p) => isObject(p) && coordinatesFit(p))
+  ) {
+    return refuse('Invalid location data');
+  }
+  return body as Json;
+}
 
 export const driverOperations: Record<string, Operation> = {
   'AppService/CheckAppUpdate': {
@@ -97,14 +141,9 @@ export const driverOperations: Record<string, Operation> = {
   'AppService/AddLocnData': {
     method: 'POST',
     handle: (r) => {
-      // The location service batches its own uploads; keep whatever JSON it sends.
-      let body: Json;
-      try {
-        body = JSON.parse(r.body) as Json;
-      } catch {
-        body = r.body;
-      }
-      r.store.locations.push({ mode: param(r, 'strMode'), drvId: param(r, 'strDrvId'), body });
+      const body = locationUpload(r.body);
+      const upload = { mode: param(r, 'strMode'), drvId: param(r, 'strDrvId'), body };
+      r.store.locations.add(upload, r.body.length);
       return ok('Y');
     },
   },

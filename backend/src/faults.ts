@@ -2,6 +2,9 @@
 
 export type FaultMode = 'errmsg' | 'http500' | 'unreadable' | 'drop' | 'delay' | 'data';
 
+/** The longest wait a timer takes: 2^31 - 1 ms, some 24.8 days. */
+export const MAX_DELAY_MS = 2 ** 31 - 1;
+
 const MODES: readonly FaultMode[] = ['errmsg', 'http500', 'unreadable', 'drop', 'delay', 'data'];
 
 export interface Fault {
@@ -29,7 +32,10 @@ export class Faults {
     const times = input['times'] === undefined ? 1 : Number(input['times']);
     if (!Number.isInteger(times) || times < 0) return 'times must be a whole number, 0 or more';
     const delayMs = Number(input['delayMs'] ?? 0);
-    if (mode === 'delay' && !(delayMs >= 0)) return 'delayMs must be a number of milliseconds';
+    // A longer timer than its limit would fire at once.
+    if (mode === 'delay' && !(delayMs >= 0 && delayMs <= MAX_DELAY_MS)) {
+      return `delayMs must be a number of milliseconds from 0 to ${MAX_DELAY_MS}`;
+    }
     const fault: Fault = {
       path,
       mode,

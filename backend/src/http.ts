@@ -9,6 +9,14 @@ export class BodyTooLarge extends Error {
   }
 }
 
+/** The client went away before the whole body had come. */
+export class ClientGone extends Error {
+  constructor() {
+    super('the client went away before its body had come');
+    this.name = 'ClientGone';
+  }
+}
+
 /**
  * The body as text, at most `limit` bytes. A longer one rejects with BodyTooLarge: at once when
  * its declared length says so, else once it has been read to its end, keeping none of it, so that
@@ -29,17 +37,38 @@ export function readBody(req: IncomingMessage, limit: number): Promise<string> {
       if (length <= limit) chunks.push(chunk);
       else chunks.length = 0;
     });
-    req.on('end', () =>
-      length > limit
-        ? reject(new BodyTooLarge(limit))
-        : resolve(Buffer.concat(chunks).toString('utf8')),
-    );
-    req.on('error', reject);
+    let ended = false;
+    req.on('end', () => {
+      ended = true;
+      if (length > limit) reject(new BodyTooLarge(limit));
+      else resolve(Buffer.concat(chunks).toString('utf8'));
+    });
+    // A client that breaks off mid-body shows as an error ("aborted") or a close without end.
+    req.on('error', () => reject(new ClientGone()));
+    req.on('close', () => {
+      if (!ended) reject(new ClientGone());
+    });
   });
 }
 
+/** The answer that stands in for a value that cannot be written as JSON. */
+const UNWRITABLE = JSON.stringify({
+  IsSuccess: false,
+  ErrMsg: 'The reply could not be written',
+  ResponseData: null,
+  OtherData1: null,
+});
+
 export function sendJson(res: ServerResponse, status: number, value: unknown): void {
-  const text = JSON.stringify(value);
+  let text: string;
+  try {
+    text = JSON.stringify(value);
+  } catch (error) {
+    // Too deep for the writer, or a cycle: still one well-formed answer, never a thrown handler.
+    console.warn('backend: a reply could not be written as JSON:', String(error));
+    status = 500;
+    text = UNWRITABLE;
+  }
   res.writeHead(status, {
     'Content-Type': 'application/json; charset=utf-8',
     'Content-Length': Buffer.byteLength(text),

@@ -1,6 +1,7 @@
 // The job operations: the driver's lists, dispatch answers, the job with its form, and the steps
 // of the job screens.
-import { applyJobForm } from './jobform';
+import type { BodyKinds } from './kinds';
+import { JOB_FORM_KINDS, applyJobForm } from './jobform';
 import type { Json } from './records';
 import { JobStates, setStatus } from './store';
 import type { Job } from './store';
@@ -33,8 +34,26 @@ function checkVersion(job: Job, body: Record<string, unknown>): void {
   if (Number(toNumber(version)) !== job.record.TSR_VERSION) refuse('VER');
 }
 
+/** The new-service screen's form. */
+const NEW_JOB_KINDS: BodyKinds = {
+  members: {
+    srv_code: 'text',
+    cust_name: 'text',
+    cust_mob_no: 'text',
+    start_km: 'number',
+    pickup_locn: 'text',
+    dropoff_locn: 'text',
+    vh_make: 'text',
+    vh_model: 'text',
+    chs_no: 'text',
+    reg_no: 'text',
+    driver_id: 'text',
+    vehicle_id: 'text',
+  },
+};
+
 function jobFormStep(request: Call, step: string, change: (job: Job) => void): Envelope {
-  const body = form(request);
+  const body = form(request, JOB_FORM_KINDS);
   const job = jobById(request.store, body['sys_id']);
   applyJobForm(job, body, ownValue(request.store.serviceOptions, job.record.TSR_ST_CODE));
   change(job);
@@ -110,7 +129,7 @@ export const jobOperations: Record<string, Operation> = {
   'AppService/CreateNewService': {
     method: 'POST',
     handle: (r) => {
-      const body = form(r);
+      const body = form(r, NEW_JOB_KINDS);
       const driver = r.store.driver(asText(body['driver_id']));
       if (!driver) refuse('Invalid Driver');
       const text = (key: string) => asText(body[key]);
@@ -190,7 +209,7 @@ export const jobOperations: Record<string, Operation> = {
   'AppService/UpdateService': {
     method: 'POST',
     handle: (r) => {
-      const body = form(r);
+      const body = form(r, JOB_FORM_KINDS);
       checkVersion(jobById(r.store, body['sys_id']), body);
       return jobFormStep(r, 'UpdateService', (job) => {
         // A signed pickup hand-over puts a reached two-location job on the road.
@@ -209,7 +228,7 @@ export const jobOperations: Record<string, Operation> = {
   'AppService/EndService': {
     method: 'POST',
     handle: (r) => {
-      const body = form(r);
+      const body = form(r, JOB_FORM_KINDS);
       checkVersion(jobById(r.store, body['sys_id']), body);
       return jobFormStep(r, 'EndService', (job) => {
         setStatus(job.record, 'DELVD');

@@ -1,9 +1,8 @@
 // Taking a job screen's form back into the job record: which form key feeds which field.
+import type { BodyKinds, Kind } from './kinds';
 import type { Checklists, ServItem, ServOption, ServRequest } from './records';
 import type { Job } from './store';
 import { toFlag, toNumber } from './values';
-
-type Kind = 'text' | 'number' | 'flag';
 
 /**
  * The form keys the driver can change, or that the steps write. Keys that only mirror the
@@ -32,25 +31,25 @@ const FORM_FIELDS: [formKey: string, field: keyof ServRequest, kind: Kind][] = [
   ['depchrg_amt', 'TSR_DEP_CHRG_FC_AMT', 'number'],
   ['oth_amt', 'TSR_OTH_FC_AMT', 'number'],
   ['checkin_by', 'TSR_CHECKIN_BY', 'text'],
-  ['checkin_sign', 'TSR_CHECKIN_SIGN', 'text'],
-  ['checkin_scratch', 'TSR_CHECKIN_SCRTCH', 'text'],
+  ['checkin_sign', 'TSR_CHECKIN_SIGN', 'picture'],
+  ['checkin_scratch', 'TSR_CHECKIN_SCRTCH', 'picture'],
   ['checkin_nomarks', 'TSR_CHECKIN_MRK_YN', 'flag'],
   ['checkin_km', 'TSR_CHECKIN_KM', 'number'],
   ['checkin_fuel', 'TSR_CHECKIN_FUEL', 'number'],
   ['checkout_by', 'TSR_CHECKOUT_BY', 'text'],
-  ['checkout_sign', 'TSR_CHECKOUT_SIGN', 'text'],
-  ['checkout_scratch', 'TSR_CHECKOUT_SCRTCH', 'text'],
+  ['checkout_sign', 'TSR_CHECKOUT_SIGN', 'picture'],
+  ['checkout_scratch', 'TSR_CHECKOUT_SCRTCH', 'picture'],
   ['checkout_nomarks', 'TSR_CHECKOUT_MRK_YN', 'flag'],
   ['checkout_km', 'TSR_CHECKOUT_KM', 'number'],
   ['checkout_fuel', 'TSR_CHECKOUT_FUEL', 'number'],
   ['checkin_by_REGN', 'TSR_REGN_CHECKIN_BY', 'text'],
-  ['checkin_sign_REGN', 'TSR_REGN_CHECKIN_SIGN', 'text'],
-  ['checkin_scratch_REGN', 'TSR_REGN_CHECKIN_SCRTCH', 'text'],
+  ['checkin_sign_REGN', 'TSR_REGN_CHECKIN_SIGN', 'picture'],
+  ['checkin_scratch_REGN', 'TSR_REGN_CHECKIN_SCRTCH', 'picture'],
   ['checkin_km_REGN', 'TSR_REGN_CHECKIN_KM', 'number'],
   ['checkin_fuel_REGN', 'TSR_REGN_CHECKIN_FUEL', 'number'],
   ['checkout_by_REGN', 'TSR_REGN_CHECKOUT_BY', 'text'],
-  ['checkout_sign_REGN', 'TSR_REGN_CHECKOUT_SIGN', 'text'],
-  ['checkout_scratch_REGN', 'TSR_REGN_CHECKOUT_SCRTCH', 'text'],
+  ['checkout_sign_REGN', 'TSR_REGN_CHECKOUT_SIGN', 'picture'],
+  ['checkout_scratch_REGN', 'TSR_REGN_CHECKOUT_SCRTCH', 'picture'],
   ['checkout_km_REGN', 'TSR_REGN_CHECKOUT_KM', 'number'],
   ['checkout_fuel_REGN', 'TSR_REGN_CHECKOUT_FUEL', 'number'],
   ['reached_yn', 'TSR_RCHD_YN', 'flag'],
@@ -67,6 +66,57 @@ const FORM_LISTS: [formKey: string, list: keyof Checklists][] = [
   ['tsr_items_out_REGN', 'regnCheckout'],
   ['tsr_items_REGN_docs', 'regnDocs'],
 ];
+
+/** Every member of a job screen's form by its kind: those written back above, and the mirrors. */
+export const JOB_FORM_KINDS: BodyKinds = {
+  members: {
+    ...Object.fromEntries(FORM_FIELDS.map(([key, , kind]) => [key, kind])),
+    sys_id: 'number',
+    srv_status: 'text',
+    trip_no: 'text',
+    st_sys_id: 'number',
+    srv_sys_id: 'number',
+    cl_sys_id: 'number',
+    cl_name: 'text',
+    srv_name: 'text',
+    vh_make_name: 'text',
+    vh_model_name: 'text',
+    srv_remarks: 'text',
+    start_km: 'number',
+    checkin_fuel_display: 'number',
+    checkout_fuel_display: 'number',
+    checkin_fuel_REGN_display: 'number',
+    checkout_fuel_REGN_display: 'number',
+    multi_locn_yn: 'flag',
+    cash_yn: 'flag',
+    flight_no: 'text',
+    flight_tm: 'text',
+    offhire_yn: 'flag',
+    tot_amt: 'number',
+    bal_amt: 'number',
+    driver_id: 'text',
+    vehicle_id: 'text',
+    ...Object.fromEntries(FORM_LISTS.map(([key]): [string, Kind] => [key, 'rows'])),
+    vnd_btry_yn: 'flag',
+    customer_reached: 'flag',
+    sa_reached: 'flag',
+    version: 'number',
+    frm_city: 'text',
+    to_city: 'text',
+    salik_cnt: 'number',
+  },
+  rows: {
+    itm_sys_id: 'number',
+    itm_seq_no: 'number',
+    itm_name: 'text',
+    itm_yn: 'flag',
+    itm_mode: 'text',
+    itm_sys_yn: 'flag',
+    itm_code: 'text',
+    itm_disabled: 'flag',
+    disabled: 'flag',
+  },
+};
 
 /** Writes what a job form carries into the job; members the form lacks leave their field alone. */
 export function applyJobForm(

@@ -1,4 +1,5 @@
 // The operations beside the jobs: photos, the job log, memos and the vehicle records.
+import type { BodyKinds } from './kinds';
 import type { RecordKind } from './store';
 import { asText, displayDateTime, parseWallClock } from './values';
 import {
@@ -13,9 +14,61 @@ import {
   refuse,
 } from './operation';
 
+const BY_DRIVER = { driver_id: 'text', vehicle_id: 'text' } as const;
+
+/** Each vehicle record's form, by its kind. */
+const RECORD_KINDS: Record<RecordKind, BodyKinds> = {
+  fuel: {
+    members: {
+      dt_time: 'text',
+      curr_km: 'number',
+      fuel_at: 'text',
+      locn: 'text',
+      inv_no: 'text',
+      fuel_qty: 'number',
+      fuel_amt: 'number',
+      remarks: 'text',
+      ...BY_DRIVER,
+    },
+  },
+  repair: {
+    members: {
+      dt_time: 'text',
+      in_km: 'number',
+      out_km: 'number',
+      locn: 'text',
+      remarks: 'text',
+      job_no: 'text',
+      ...BY_DRIVER,
+    },
+  },
+  tyre: {
+    members: {
+      dt_time: 'text',
+      curr_km: 'number',
+      locn: 'text',
+      inv_no: 'text',
+      tyre_amt: 'number',
+      replace_dt: 'text',
+      replace_km: 'text',
+      remarks: 'text',
+      ...BY_DRIVER,
+      tyr_list: 'rows',
+    },
+    rows: { TYRE_POSN: 'text', TYRE_POSN_NAME: 'text', TYRE_NO: 'number', TYRE_MODE: 'text' },
+  },
+  swap: {
+    members: { ...BY_DRIVER, curr_km: 'number', new_vehicle_id: 'text', in_km: 'number' },
+  },
+};
+
+const PHOTO_KINDS: BodyKinds = {
+  members: { srv_sys_id: 'number', img: 'picture', desc: 'text', driver_id: 'text' },
+};
+
 function vehicleRecord(kind: RecordKind) {
   return (request: Call): Envelope => {
-    const body = form(request);
+    const body = form(request, RECORD_KINDS[kind]);
     request.store.records[kind].push({
       driverId: asText(body['driver_id']),
       at: new Date().toISOString(),
@@ -36,7 +89,7 @@ export const officeOperations: Record<string, Operation> = {
   'AppService/SavePhoto': {
     method: 'POST',
     handle: (r) => {
-      const body = form(r);
+      const body = form(r, PHOTO_KINDS);
       const job = jobById(r.store, body['srv_sys_id']);
       if (typeof body['img'] !== 'string' || body['img'] === '') {
         refuse('Image is required');
@@ -156,7 +209,7 @@ export const officeOperations: Record<string, Operation> = {
   'AppService/SwapTruck': {
     method: 'POST',
     handle: (r) => {
-      const body = form(r);
+      const body = form(r, RECORD_KINDS.swap);
       const newVehicle = asText(body['new_vehicle_id']);
       if (newVehicle === '') return refuse('Enter New Truck No.');
       const driver = r.store.driver(asText(body['driver_id']));

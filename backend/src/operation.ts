@@ -1,6 +1,7 @@
 // One operation of the back end: the call it is given, the reply envelope it answers, the one way
 // it refuses, and the readers of a request that every operation shares.
 import { parseJsonObject } from './http';
+import { type BodyKinds, kindProblem } from './kinds';
 import type { Driver, Job, Store } from './store';
 import { toNumber } from './values';
 
@@ -71,8 +72,11 @@ export function jobOf(request: Call, name: string): Job {
   return jobById(request.store, param(request, name));
 }
 
-export function form(request: Call): Record<string, unknown> {
+/** The JSON object of the body, each member of its kind; anything else is refused whole. */
+export function form(request: Call, kinds: BodyKinds): Record<string, unknown> {
   const body = parseJsonObject(request.body);
   if (!body) refuse('Invalid request data');
+  const problem = kindProblem(body, kinds);
+  if (problem) refuse(`Invalid request data: ${problem}`);
   return body;
 }

@@ -7,7 +7,15 @@ import { fileURLToPath } from 'node:url';
 
 import { control } from './control';
 import { Faults } from './faults';
-import { BodyTooLarge, parseQuery, readBody, sendJson, sendText, splitTarget } from './http';
+import {
+  BodyTooLarge,
+  ClientGone,
+  parseQuery,
+  readBody,
+  sendJson,
+  sendText,
+  splitTarget,
+} from './http';
 import { fail, ok, operations, run } from './operations';
 import { PushHub } from './push';
 import { RequestLog } from './request-log';
@@ -32,10 +40,15 @@ export interface BackendOptions {
   maxBodyBytes?: number;
   /** How many operation requests the log keeps, the newest. Default 5000. */
   requestLogLimit?: number;
+  /** How much the request log keeps in all, by the characters of its entries. Default 32 MiB. */
+  requestLogBytes?: number;
+  /** How much of the location uploads is kept, by the characters of their bodies. Default 32 MiB. */
+  keptUploadBytes?: number;
 }
 
 export const DEFAULT_MAX_BODY_BYTES = 8 * 1024 * 1024;
 const DEFAULT_REQUEST_LOG_LIMIT = 5000;
+const DEFAULT_REQUEST_LOG_BYTES = 32 * 1024 * 1024;
 
 export interface RunningBackend {
   /** Root address, ending with "/". */
@@ -63,10 +76,13 @@ function isJson(contentType: string | undefined): boolean {
 export function startBackend(options: BackendOptions = {}): Promise<RunningBackend> {
   const host = options.host ?? '127.0.0.1';
   const staticDir = options.staticDir ?? DEFAULT_STATIC_DIR;
-  const store = Store.fromFile(options.seedFile ?? DEFAULT_SEED_FILE);
+  const store = Store.fromFile(options.seedFile ?? DEFAULT_SEED_FILE, options.keptUploadBytes);
   const faults = new Faults();
   const push = new PushHub();
-  const requests = new RequestLog(options.requestLogLimit ?? DEFAULT_REQUEST_LOG_LIMIT);
+  const requests = new RequestLog(
+    options.requestLogLimit ?? DEFAULT_REQUEST_LOG_LIMIT,
+    options.requestLogBytes ?? DEFAULT_REQUEST_LOG_BYTES,
+  );
   const maxBodyBytes = options.maxBodyBytes ?? DEFAULT_MAX_BODY_BYTES;
   const delays = new Set<NodeJS.Timeout>();
 
@@ -85,12 +101,18 @@ export function startBackend(options: BackendOptions = {}): Promise<RunningBacke
     pathname: string,
     rawQuery: string,
   ): Promise<void> {
-    const body = await readBody(req, maxBodyBytes);
-    const path = pathname.slice(OPERATION_PREFIX.length);
     const method = req.method ?? 'GET';
+    const path = pathname.slice(OPERATION_PREFIX.length);
+    const operation = Object.hasOwn(operations, path) ? operations[path] : undefined;
+    // Operations take JSON bodies only: a web page can post plain text or a form anywhere
+    // without asking, but JSON only where the cross-origin rules let it. Nothing is run or kept.
+    if (operation?.method === 'POST' && method === 'POST' && !isJson(req.headers['content-type'])) {
+      req.resume();
+      return sendJson(res, 415, fail(`${path} takes Content-Type application/json`));
+    }
+    const body = await readBody(req, maxBodyBytes);
     requests.add({ method, path, query: rawQuery, body });
 
-    const operation = Object.hasOwn(operations, path) ? operations[path] : undefined;
     if (!operation) return sendJson(res, 404, fail(`Unknown operation ${path}`));
     if (operation.method !== method) {
       res.setHeader('Allow', operation.method);
@@ -178,6 +200,12 @@ export function startBackend(options: BackendOptions = {}): Promise<RunningBacke
 
   const server = createServer((req, res) => {
     handle(req, res).catch((error: unknown) => {
+      if (error instanceof ClientGone) {
+        console.warn(
+          `backend: ${req.method} ${splitTarget(req.url ?? '/').pathname}: ${error.message}`,
+        );
+        return;
+      }
       if (error instanceof BodyTooLarge) {
         if (!res.headersSent) {
           res.setHeader('Connection', 'close');

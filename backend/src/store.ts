@@ -14,6 +14,7 @@ import type {
   ServRequest,
   Vehicle,
 } from './records';
+import { BoundedList } from './request-log';
 import { ownValue } from './values';
 
 export interface Driver {
@@ -116,6 +117,8 @@ export interface VehicleRecord {
 
 export type RecordKind = 'fuel' | 'repair' | 'tyre' | 'swap';
 
+export const DEFAULT_KEPT_UPLOAD_BYTES = 32 * 1024 * 1024;
+
 export class Store {
   latestAppVersion = '';
   drivers: Driver[] = [];
@@ -125,20 +128,22 @@ export class Store {
   memos: MemoEntry[] = [];
   photos: PhotoEntry[] = [];
   logs: LogEntry[] = [];
-  locations: LocationUpload[] = [];
+  /** The uploads kept, newest last, by the size of their bodies as they came. */
+  readonly locations: BoundedList<LocationUpload>;
   alerts: Alert[] = [];
   records: Record<RecordKind, VehicleRecord[]> = { fuel: [], repair: [], tyre: [], swap: [] };
 
   private seed: Seed;
   private lastIds = { job: 0, memo: 0, photo: 0, alert: 9000 };
 
-  constructor(seed: Seed) {
+  constructor(seed: Seed, keptUploadBytes = DEFAULT_KEPT_UPLOAD_BYTES) {
     this.seed = seed;
+    this.locations = new BoundedList(Infinity, keptUploadBytes);
     this.reset();
   }
 
-  static fromFile(file: string): Store {
-    return new Store(JSON.parse(readFileSync(file, 'utf8')) as Seed);
+  static fromFile(file: string, keptUploadBytes?: number): Store {
+    return new Store(JSON.parse(readFileSync(file, 'utf8')) as Seed, keptUploadBytes);
   }
 
   /** Everything back to the seed; nothing of the seed object itself is ever handed out. */
@@ -170,7 +175,7 @@ export class Store {
       photo: p.photo,
     }));
     this.logs = seed.logs.map((l) => ({ jobId: l.jobId, driverId: '', alertYN: 'N', log: l.log }));
-    this.locations = [];
+    this.locations.clear();
     this.alerts = [];
     this.records = { fuel: [], repair: [], tyre: [], swap: [] };
     this.lastIds = {

@@ -11,7 +11,12 @@ import {
 import { outcome } from '../../testing/outcome';
 import { provideAppTest } from '../../testing/test-providers';
 import { BackendClient, NO_ANSWER, UNREADABLE_REPLY } from '../services/backend-client';
-import { BrowserHttpTransport, HttpTransport, NativeTransportOnDemand } from './http-transport';
+import {
+  BrowserHttpTransport,
+  HttpTransport,
+  NativeTransportOnDemand,
+  REQUEST_TIME_LIMIT_MS,
+} from './http-transport';
 import { NativeHttpTransport } from './native-http-transport';
 
 function clientWith(transport: () => HttpTransport): BackendClient {
@@ -64,6 +69,12 @@ describe.each([
 describe('the browser transport', () => {
   beforeEach(() => resetBackend());
 
+  it('fails with "Internet Disconnected" once a back end that took the request never answers', async () => {
+    await injectFault({ path: 'AppService/GetIdTypes', mode: 'delay', delayMs: 3_600_000 });
+    const client = clientWith(() => new BrowserHttpTransport(300));
+    expect(await outcome(client.get('AppService/GetIdTypes'))).toEqual({ failure: NO_ANSWER });
+  });
+
   // The component tests' waits for "stable" rely on this: no request may still be under way.
   it('keeps the app from being stable until the reply is read', async () => {
     await injectFault({ path: 'AppService/GetIdTypes', mode: 'delay', delayMs: 300 });
@@ -79,7 +90,10 @@ describe('the browser transport', () => {
 });
 
 describe('the phone transport', () => {
-  function fakeNative(answer: (options: HttpOptions) => Promise<HttpResponse>) {
+  function fakeNative(
+    answer: (options: HttpOptions) => Promise<HttpResponse>,
+    timeLimitMs?: number,
+  ) {
     const calls: HttpOptions[] = [];
     const native = {
       request: (options: HttpOptions) => {
@@ -87,8 +101,27 @@ describe('the phone transport', () => {
         return answer(options);
       },
     };
-    return { calls, client: clientWith(() => new NativeHttpTransport(native)) };
+    return { calls, client: clientWith(() => new NativeHttpTransport(native, timeLimitMs)) };
   }
+
+  it('fails with "Internet Disconnected" when the platform never answers within the limit', async () => {
+    const { client } = fakeNative(() => new Promise<never>(() => undefined), 300);
+    expect(await outcome(client.get('AppService/GetIdTypes'))).toEqual({ failure: NO_ANSWER });
+  });
+
+  it('asks the platform for the time limit on connecting and on reading', async () => {
+    const { calls, client } = fakeNative(async () => ({
+      data: '{"IsSuccess":true}',
+      status: 200,
+      headers: {},
+      url: '',
+    }));
+    await client.get('AppService/GetIdTypes');
+    expect([calls[0].connectTimeout, calls[0].readTimeout]).toEqual([
+      REQUEST_TIME_LIMIT_MS,
+      REQUEST_TIME_LIMIT_MS,
+    ]);
+  });
 
   it('sends a GET without body or headers, a POST with the JSON content type only', async () => {
     const reply = {

@@ -8,7 +8,14 @@ export interface HttpReply {
   body: string;
 }
 
-/** No HTTP answer arrived: no network, host not found, connection refused or broken. */
+/**
+ * The longest a request may take, from sending to its reply read whole, on either transport:
+ * generous for a slow mobile network and a large job form, yet a back end that takes the request
+ * and never answers no longer holds the loading overlay, and every tap beneath it, for ever.
+ */
+export const REQUEST_TIME_LIMIT_MS = 60_000;
+
+/** No HTTP answer arrived: no network, host not found, connection refused or broken, or none in time. */
 export class NoHttpAnswer extends Error {
   constructor() {
     super('no HTTP answer');
@@ -39,8 +46,15 @@ export abstract class HttpTransport {
 export class BrowserHttpTransport extends HttpTransport {
   private readonly pendingTasks = inject(PendingTasks);
 
+  constructor(private readonly timeLimitMs = REQUEST_TIME_LIMIT_MS) {
+    super();
+  }
+
   async send(method: 'GET' | 'POST', url: string, jsonBody: string | null): Promise<HttpReply> {
     const done = this.pendingTasks.add();
+    // Past the limit the request is called off, reading the body included.
+    const abort = new AbortController();
+    const timer = setTimeout(() => abort.abort(), this.timeLimitMs);
     try {
       let response: Response;
       try {
@@ -48,6 +62,7 @@ export class BrowserHttpTransport extends HttpTransport {
           method,
           body: jsonBody,
           headers: jsonBody === null ? undefined : { 'Content-Type': 'application/json' },
+          signal: abort.signal,
         });
       } catch {
         throw new NoHttpAnswer();
@@ -65,6 +80,7 @@ export class BrowserHttpTransport extends HttpTransport {
         throw new NoHttpAnswer();
       }
     } finally {
+      clearTimeout(timer);
       done();
     }
   }

@@ -1,30 +1,46 @@
 import { CapacitorHttp } from '@capacitor/core';
 import type { HttpOptions, HttpResponse } from '@capacitor/core';
 
-import { HttpReply, HttpTransport, NoHttpAnswer } from './http-transport';
+import { HttpReply, HttpTransport, NoHttpAnswer, REQUEST_TIME_LIMIT_MS } from './http-transport';
 
 type NativeHttp = { request(options: HttpOptions): Promise<HttpResponse> };
 
 /** The phone: Capacitor's native HTTP, outside the web view's cross-origin rules. */
 export class NativeHttpTransport extends HttpTransport {
-  constructor(private readonly native: NativeHttp = CapacitorHttp) {
+  constructor(
+    private readonly native: NativeHttp = CapacitorHttp,
+    private readonly timeLimitMs = REQUEST_TIME_LIMIT_MS,
+  ) {
     super();
   }
 
   async send(method: 'GET' | 'POST', url: string, jsonBody: string | null): Promise<HttpReply> {
     let reply: HttpResponse;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    // The platform's own timeouts end the connection; the guard holds where they do not (the
+    // web stand-in, a reply that trickles in), and a late answer is then ignored.
+    const late = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => reject(new NoHttpAnswer()), this.timeLimitMs);
+    });
     try {
-      reply = await this.native.request({
-        method,
-        url,
-        // The text goes as it is: the body keeps its key order.
-        ...(jsonBody === null
-          ? {}
-          : { data: jsonBody, headers: { 'Content-Type': 'application/json' } }),
-        responseType: 'text',
-      });
+      reply = await Promise.race([
+        this.native.request({
+          method,
+          url,
+          // The text goes as it is: the body keeps its key order.
+          ...(jsonBody === null
+            ? {}
+            : { data: jsonBody, headers: { 'Content-Type': 'application/json' } }),
+          responseType: 'text',
+          connectTimeout: this.timeLimitMs,
+          readTimeout: this.timeLimitMs,
+        }),
+        late,
+      ]);
     } catch {
       throw new NoHttpAnswer();
+    } finally {
+      clearTimeout(timer);
     }
     return {
       status: reply.status,

@@ -71,6 +71,11 @@ describe('what shows', () => {
     expect(job.host.querySelector('a.call-link')!.getAttribute('href')).toBe('tel:+971527654321');
   });
 
+  it('gives a mobile field without a number no link to dial', async () => {
+    await job.open({ TSR_MEM_MOB_NO_1: 'not given' });
+    expect(job.host.querySelector('a.call-link')!.hasAttribute('href')).toBe(false);
+  });
+
   it('Cash shows only when cash is collected', async () => {
     await job.open({ TSR_CASH_YN: 'N', TSR_COL_FC_AMT: 150 });
     expect(fieldLabels(job.host)).not.toContain('Cash (AED)');

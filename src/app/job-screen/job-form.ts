@@ -90,9 +90,37 @@ export function fillJobForm(
   }
 }
 
-/** The customer's number as a dialler link: only its dialable characters, nothing a link could act on. */
-export function telLink(number: unknown): string {
-  return 'tel:' + asText(number).replace(/[^0-9+*#]/g, '');
+// A number: an optional "+", then digits of any script, "*" and "#", with spaces and dashes between.
+const DIALLED = /\+?[\p{Nd}*#][\p{Nd}*# \u00A0-]*/gu;
+const DIGIT = /\p{Nd}/u;
+
+/**
+ * The customer's number as a dialler link: the first number in the field, its digits as ASCII,
+ * spaces and dashes dropped and whatever follows cut off, "*" and "#" escaped so that the link
+ * keeps them; undefined (no link) when the field holds no number.
+ */
+export function telLink(number: unknown): string | undefined {
+  for (const [candidate] of asText(number).matchAll(DIALLED)) {
+    if (!DIGIT.test(candidate)) continue;
+    const dialled = [...candidate.replace(/[ \u00A0-]/g, '')].map(asciiDigit).join('');
+    return 'tel:' + dialled.replace(/\*/g, '%2A').replace(/#/g, '%23');
+  }
+  return undefined;
+}
+
+/**
+ * A decimal digit of any script as its ASCII digit. Every script's digits run from 0 to 9 in
+ * consecutive code points, so a digit's value is its distance from the start of its run.
+ */
+function asciiDigit(char: string): string {
+  if (!DIGIT.test(char) || (char >= '0' && char <= '9')) return char;
+  let steps = 0;
+  let code = char.codePointAt(0)!;
+  while (DIGIT.test(String.fromCodePoint(code - 1))) {
+    code--;
+    steps++;
+  }
+  return String(steps % 10);
 }
 
 /** The request body of the reached, save, end and cancel steps: the raw form, locked included. */

@@ -80,10 +80,22 @@ describe('the telephone link', () => {
   it.each([
     ['0527654321', 'tel:0527654321'],
     ['+971 52 765-4321', 'tel:+971527654321'],
-    ['*123#', 'tel:*123#'],
-    ['050;ext=1?body=x&javascript:alert(1)', 'tel:05011'],
-    [null, 'tel:'],
+    ['+971 50-123 4567', 'tel:+971501234567'],
+    ['0501234567?body=x&y=1', 'tel:0501234567'],
+    ['050;ext=1?body=x&javascript:alert(1)', 'tel:050'],
+    ['\u0660\u0665\u0660\u0661\u0662\u0663\u0664\u0665\u0666\u0667', 'tel:0501234567'],
+    ['\u06F0\u06F5\u06F0 \u06F1\u06F2\u06F3', 'tel:050123'],
+    ['\u{1D7D8}\u{1D7DD}', 'tel:05'],
+    ['call 050 123 4567 after 5', 'tel:0501234567'],
+    ['*123#', 'tel:%2A123%23'],
+    ['050#1', 'tel:050%231'],
+    ['+971-', 'tel:+971'],
     [971501234567, 'tel:971501234567'],
+    ['#', undefined],
+    ['* - #', undefined],
+    ['no number', undefined],
+    ['', undefined],
+    [null, undefined],
   ])('%s gives %s', (number, link) => {
     expect(telLink(number)).toBe(link);
   });

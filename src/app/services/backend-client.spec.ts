@@ -1,15 +1,16 @@
 import { TestBed } from '@angular/core/testing';
+import type { MockInstance } from 'vitest';
 
-import { injectFault, lastRequest, resetBackend } from '../../testing/backend-control';
+import {
+  injectFault,
+  lastRequest,
+  resetBackend,
+  testSettings,
+} from '../../testing/backend-control';
 import { outcome } from '../../testing/outcome';
 import { provideAppTest } from '../../testing/test-providers';
-import {
-  BackendClient,
-  LOGGED_REPLY_CHARS,
-  NO_ANSWER,
-  UNREADABLE_REPLY,
-  UNSENDABLE_REQUEST,
-} from './backend-client';
+import { BackendClient, NO_ANSWER, UNREADABLE_REPLY, UNSENDABLE_REQUEST } from './backend-client';
+import { SettingsService } from './settings.service';
 
 describe('BackendClient against the local back end', () => {
   let client: BackendClient;
@@ -76,31 +77,64 @@ describe('BackendClient against the local back end', () => {
 
   it('posts the JSON body with its key order and null values kept', async () => {
     const body = { z_last: 1, a_first: null, nested: { b: 'x & y', a: [1, 2] } };
-    await client.post('AppService/CreateFuelEntry', [], body);
+    // The back end refuses a nested member in a record; what left is what counts here.
+    await outcome(client.post('AppService/CreateFuelEntry', [], body));
     const request = await lastRequest('AppService/CreateFuelEntry');
     expect(request?.body).toBe('{"z_last":1,"a_first":null,"nested":{"b":"x & y","a":[1,2]}}');
     expect(request?.query).toBe('');
   });
 
-  it('writes each reply to the debug log as text cut to a fixed length, never as a live object', async () => {
-    const debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    try {
+  describe('the debug log', () => {
+    let debug: MockInstance<(...args: unknown[]) => void>;
+    const lines = () => debug.mock.calls.map((args) => args.join(' '));
+
+    beforeEach(() => {
+      debug = vi.spyOn(console, 'debug').mockImplementation(() => undefined);
+    });
+    afterEach(() => debug.mockRestore());
+
+    it('names the operation, its outcome and the size, never the reply (customer data)', async () => {
       const envelope = await client.getEnvelope('AppService/GetOpenServices', [
         ['strDrvId', 'D1001'],
       ]);
-      const whole = JSON.stringify(envelope);
-      expect(whole.length).toBeGreaterThan(LOGGED_REPLY_CHARS);
+      const jobs = envelope.ResponseData as { TSR_MEM_NAME: string; TSR_MEM_MOB_NO_1: string }[];
+      const size = JSON.stringify(envelope).length;
       await client.get('AppService/GetIdTypes', [], { log: false });
+      await injectFault({ path: 'AppService/GetFuelAt', mode: 'errmsg', errMsg: 'No list' });
+      await outcome(client.get('AppService/GetFuelAt'));
+      await injectFault({ path: 'AppService/GetFuelAt', mode: 'http500' });
+      await outcome(client.get('AppService/GetFuelAt'));
 
-      expect(debug).toHaveBeenCalledTimes(1);
-      const [path, logged] = debug.mock.calls[0] as [string, unknown];
-      expect(path).toBe('AppService/GetOpenServices');
-      expect(typeof logged).toBe('string');
-      expect(logged).toMatch(/^\{"IsSuccess":true/);
-      expect(logged).toMatch(new RegExp(`… \\(\\d+ characters\\)$`));
-      expect((logged as string).length).toBeLessThan(LOGGED_REPLY_CHARS + 40);
-    } finally {
-      debug.mockRestore();
-    }
+      expect(lines()).toEqual([
+        `AppService/GetOpenServices: success, ${size} characters`,
+        expect.stringMatching(/^AppService\/GetFuelAt: refused, \d+ characters$/),
+        'AppService/GetFuelAt: HTTP 500',
+      ]);
+      for (const job of jobs) {
+        for (const line of lines()) {
+          expect(line).not.toContain(job.TSR_MEM_NAME);
+          expect(line).not.toContain(job.TSR_MEM_MOB_NO_1);
+        }
+      }
+    });
+
+    it('writes the whole reply too once the settings ask for it (never in a release build)', async () => {
+      TestBed.resetTestingModule();
+      TestBed.configureTestingModule({
+        providers: [
+          provideAppTest(),
+          {
+            provide: SettingsService,
+            useValue: SettingsService.fixed({ ...testSettings(), logReplies: true }),
+          },
+        ],
+      });
+      await TestBed.inject(BackendClient).get('AppService/GetIdTypes');
+      expect(debug).toHaveBeenCalledTimes(2);
+      expect(debug.mock.calls[1]).toEqual([
+        'AppService/GetIdTypes',
+        expect.stringMatching(/^\{"IsSuccess":true,.*"ResponseData":\[\{"CM_CODE"/),
+      ]);
+    });
   });
 });

@@ -1,16 +1,14 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, isDevMode } from '@angular/core';
 
 import { HttpReply, HttpTransport } from '../device/http-transport';
 import { GlobaldataService } from './globaldata.service';
 import { QueryParams, UnsendableTextError, buildQuery } from './query-encoding';
 import { cls_ApiResponse } from './records';
-import { SettingsService } from './settings.service';
+import { AppSettings, SettingsService } from './settings.service';
 
 export const NO_ANSWER = 'Internet Disconnected';
 export const UNREADABLE_REPLY = 'The server sent a reply that could not be read.';
 export const UNSENDABLE_REQUEST = 'The request could not be prepared for sending.';
-/** How much of a reply the debug log keeps: enough to read its envelope's head. */
-export const LOGGED_REPLY_CHARS = 400;
 
 /** A failed operation: its one failure text, shown or compared by the caller. */
 export class BackendFailure extends Error {
@@ -28,7 +26,7 @@ export function failureText(error: unknown): string {
 }
 
 export interface RequestOptions {
-  /** Whether the parsed envelope goes to the debug log; off for the vehicle and master lists. */
+  /** Whether the request goes to the debug log; off for the vehicle and master lists. */
   log?: boolean;
 }
 
@@ -36,7 +34,9 @@ export interface RequestOptions {
  * The one way to the back end. Builds the address from `srvUrl`, the operation's path and its
  * query, sends a GET or a JSON POST, reads the reply envelope and completes exactly once: with
  * the envelope when `IsSuccess` is true, else with a BackendFailure carrying the failure text.
- * Addresses are never logged: the login query carries the password.
+ * The debug log names the operation, its outcome and the reply's size, never the address (the
+ * login query carries the password) nor, unless the settings ask for it outside a release
+ * build, the reply (customer names, numbers and addresses).
  */
 @Injectable({ providedIn: 'root' })
 export class BackendClient {
@@ -90,44 +90,49 @@ export class BackendClient {
         err instanceof UnsendableTextError ? err.message : UNSENDABLE_REQUEST,
       );
     }
+    let settings: AppSettings;
     try {
-      await this.settings.ready();
+      settings = await this.settings.ready();
     } catch (err) {
       throw new BackendFailure(this.settings.loadError() ?? failureText(err));
     }
     const url = this.globals.srvUrl + path + queryText;
+    const note = (outcome: string, reply?: string) => {
+      if (!log) return;
+      console.debug(
+        `${path}: ${outcome}${reply === undefined ? '' : `, ${reply.length} characters`}`,
+      );
+      if (reply !== undefined && settings.logReplies === true && isDevMode()) {
+        console.debug(path, reply);
+      }
+    };
 
     let reply: HttpReply;
     try {
       reply = await this.transport.send(method, url, bodyText);
     } catch {
+      note('no answer');
       throw new BackendFailure(NO_ANSWER);
     }
     // An error status is never read as an envelope, even when its body holds one.
     if (reply.status < 200 || reply.status > 299) {
+      note(`HTTP ${reply.status}`);
       throw new BackendFailure(`${reply.status} ${reply.statusText || 'HTTP error'}`);
     }
 
-    const envelope = parseEnvelope(reply.body);
-    if (log) console.debug(path, loggedReply(reply.body));
+    let envelope: cls_ApiResponse;
+    try {
+      envelope = parseEnvelope(reply.body);
+    } catch (err) {
+      note('unreadable', reply.body);
+      throw err;
+    }
+    note(envelope.IsSuccess === true ? 'success' : 'refused', reply.body);
     if (envelope.IsSuccess !== true) {
       throw new BackendFailure(typeof envelope.ErrMsg === 'string' ? envelope.ErrMsg : '');
     }
     return envelope;
   }
-}
-
-/**
- * The reply as the debug log writes it: text, cut to a fixed length. The console keeps what it
- * was given for as long as it keeps the line, so a live envelope (or a slice that shares the
- * reply's storage) would keep every job list of the shift in memory.
- */
-export function loggedReply(text: string): string {
-  if (text.length <= LOGGED_REPLY_CHARS) return text;
-  const head = text.slice(0, LOGGED_REPLY_CHARS);
-  // Round trip through bytes: a copy of its own, not a view into the whole reply.
-  const copy = new TextDecoder().decode(new TextEncoder().encode(head));
-  return `${copy}… (${text.length} characters)`;
 }
 
 function parseEnvelope(text: string): cls_ApiResponse {

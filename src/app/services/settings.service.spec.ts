@@ -13,6 +13,12 @@ describe('readSettings', () => {
     expect(readSettings({ ...complete, other: 1 })).toEqual(complete);
   });
 
+  it('takes the reply log switch only as true or false', () => {
+    expect(readSettings({ ...complete, logReplies: true }).logReplies).toBe(true);
+    expect(readSettings({ ...complete, logReplies: false })).toEqual(complete);
+    expect(() => readSettings({ ...complete, logReplies: 'yes' })).toThrow('true or false');
+  });
+
   it.each([
     ['not an object', [complete], 'must hold one JSON object'],
     ['null', null, 'must hold one JSON object'],

@@ -11,6 +11,8 @@ export interface AppSettings {
   storeUrlIos: string;
   /** The browser's stand-in for push messaging: an event stream; empty on a phone, which has none. */
   devPushUrl: string;
+  /** Whether the debug log writes each reply whole; never in a release build. */
+  logReplies?: boolean;
 }
 
 const SETTINGS_FILE = 'settings.json';
@@ -42,6 +44,11 @@ export function readSettings(raw: unknown, phone = false): AppSettings {
   if (!/^https?:\/\/[^/]+\/(.*\/)?$/i.test(settings.srvUrl)) {
     throw new Error(`srvUrl in ${SETTINGS_FILE} must be an http(s) address ending with "/".`);
   }
+  const logReplies = record['logReplies'];
+  if (logReplies !== undefined && typeof logReplies !== 'boolean') {
+    throw new Error(`logReplies in ${SETTINGS_FILE} must be true or false.`);
+  }
+  if (logReplies === true) settings.logReplies = true;
   return settings;
 }
 
