@@ -3,6 +3,7 @@
 
 import { expect, vi } from 'vitest';
 
+import { BackendClient } from '../app/services/backend-client';
 import { UiService } from '../app/shared/ui.service';
 import { loggedRequests, type LoggedRequest } from './backend-control';
 import { loadingShown } from './overlays';
@@ -84,6 +85,14 @@ export class Calls {
       done += waiting.length;
     }
   }
+}
+
+/** How many back-end requests the app has started from now on, through its one request helper. */
+export function requestsStarted(): () => number {
+  const calls = (['get', 'post', 'getEnvelope'] as const).map(
+    (name) => new Calls(BackendClient.prototype, name),
+  );
+  return () => calls.reduce((sum, c) => sum + c.count, 0);
 }
 
 /**

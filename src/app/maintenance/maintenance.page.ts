@@ -31,12 +31,6 @@ export class MaintenancePage extends VehicleRecordScreen {
     vehicle_id: new FormControl<string>(this.globals.login_veh_id, { nonNullable: true }),
   });
   protected readonly question = 'Are you sure to save?';
-  protected readonly checkedControls = ['dt_time', 'in_km', 'locn', 'remarks'] as const;
-
-  constructor() {
-    super();
-    this.followForm();
-  }
 
   maintenanceEntrySubmit(): Promise<void> {
     return this.submit();

@@ -6,6 +6,8 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 import { failureText } from '../services/backend-client';
 import { showLoadingOverlay } from './loading-overlay';
 
+export type ToastPosition = 'top' | 'middle' | 'bottom';
+
 export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: string };
 
 export interface ConfirmOptions {
@@ -82,11 +84,7 @@ export class UiService {
    * A short toast, by default 400 ms in the middle of the screen. Resolves as soon as it is on its
    * way in: the step that shows it is over, and the next tap is not held up by its animation.
    */
-  async toast(
-    message: string,
-    position: 'top' | 'middle' | 'bottom' = 'middle',
-    duration = 400,
-  ): Promise<void> {
+  async toast(message: string, position: ToastPosition = 'middle', duration = 400): Promise<void> {
     const toast = await (await this.toasts()).create({ message, position, duration });
     void toast.present();
   }
