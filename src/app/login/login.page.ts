@@ -42,7 +42,6 @@ export class LoginPage implements OnInit {
   readonly blnShowVeh = signal(false);
   readonly lstVehicles = signal<cls_Vehicle[] | undefined>(undefined);
   protected readonly view = new FormView(this.loginForm, inject(DestroyRef));
-  protected readonly asText = asText;
 
   private readonly session = inject(DriverSession);
   private readonly login = inject(LoginService);

@@ -16,8 +16,15 @@ export interface ConfirmOptions {
   message?: string;
   noText?: string;
   yesText?: string;
+  /** A class of the "No" button, such as "secondary" for the secondary style. */
+  noClass?: string;
   /** Whether a tap outside closes the dialog, as its "No" would. */
   backdropDismiss?: boolean;
+}
+
+export interface RunOptions {
+  /** What the caller puts back when the step failed, before the failure's alert shows. */
+  failed?: (failure: string) => void;
 }
 
 export interface AskOptions {
@@ -108,28 +115,22 @@ export class UiService {
     return outcome;
   }
 
-  /** Runs a step behind the loading overlay and shows its failure, if any, in a plain alert. */
-  async run<T>(step: () => Promise<T>): Promise<Outcome<T>> {
+  /**
+   * Runs a step behind the loading overlay and shows its failure, if any, in a plain alert (after
+   * the caller's `failed`, which puts back what the step had taken).
+   */
+  async run<T>(step: () => Promise<T>, options: RunOptions = {}): Promise<Outcome<T>> {
     const outcome = await this.withLoading(step);
-    if (!outcome.ok) this.plainAlert(outcome.failure);
+    if (!outcome.ok) {
+      options.failed?.(outcome.failure);
+      this.plainAlert(outcome.failure);
+    }
     return outcome;
   }
 
   /** A confirmation with "No" (the cancel button) and "Yes"; true when "Yes" was tapped. */
   async confirm(options: ConfirmOptions): Promise<boolean> {
-    const { noText = 'No', yesText = 'Yes', backdropDismiss = true, ...texts } = options;
-    let answer = false;
-    const alert = await this.alerts.create({
-      ...texts,
-      backdropDismiss,
-      buttons: [
-        { text: noText, role: 'cancel' },
-        { text: yesText, handler: () => void (answer = true) },
-      ],
-    });
-    await alert.present();
-    await alert.onWillDismiss();
-    return answer;
+    return (await this.decide(options)) === true;
   }
 
   /**
@@ -137,13 +138,13 @@ export class UiService {
    * another way (a tap beside it, the back key), which answers neither.
    */
   async decide(options: ConfirmOptions): Promise<boolean | null> {
-    const { noText = 'No', yesText = 'Yes', backdropDismiss = true, ...texts } = options;
+    const { noText = 'No', yesText = 'Yes', noClass, backdropDismiss = true, ...texts } = options;
     let yes = false;
     const alert = await this.alerts.create({
       ...texts,
       backdropDismiss,
       buttons: [
-        { text: noText, role: 'cancel', cssClass: 'secondary' },
+        { text: noText, role: 'cancel', ...(noClass ? { cssClass: noClass } : {}) },
         { text: yesText, handler: () => void (yes = true) },
       ],
     });
