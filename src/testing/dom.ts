@@ -105,7 +105,7 @@ export function backEndSteps(): Calls {
 
 /**
  * The explicit end of a step: what it started (the watched calls) has ended, no loading overlay
- * shows and the app is stable. Angular's HTTP client holds the app unstable while a request
+ * shows and the app is stable. The browser's transport holds the app unstable while a request
  * runs, so a request the step sent has reached the back end's log by then.
  */
 export async function ended(

@@ -21,7 +21,7 @@ export class MaintenancePage extends VehicleRecordScreen {
   readonly entryForm = new FormGroup({
     dt_time: new FormControl<string>('', { nonNullable: true, validators: Validators.required }),
     in_km: new FormControl<NumberValue>('', Validators.required),
-    // No test against "In KM": a lower reading is the driver's to give.
+    // No check against "In KM": a lower reading is the driver's to give.
     out_km: new FormControl<NumberValue>(''),
     locn: new FormControl<string>('', { nonNullable: true, validators: Validators.required }),
     // The repair details; the back end names them remarks.

@@ -68,7 +68,7 @@ export abstract class VehicleRecordScreen {
     if (await this.passesChecks()) await this.ConfirmSave();
   }
 
-  /** The screen's tests before the confirmation; false stops the save. */
+  /** The screen's checks before the confirmation; false stops the save. */
   protected passesChecks(): boolean | Promise<boolean> {
     return this.entryForm.valid;
   }
