@@ -1,8 +1,11 @@
-// What every journey starts from: the local back end reset to its seed, the app pointed at it,
-// and the platform's message boxes (window.alert) collected and answered.
+// What every journey starts from: its worker's own local back end, serving the production build,
+// reset to its seed, the app pointed at it, and the platform's message boxes (window.alert)
+// collected and answered. Workers run journeys in parallel, each against its own back end.
+import { spawn } from 'node:child_process';
+import { resolve } from 'node:path';
+
 import { Dialog, Page, expect, test as base } from '@playwright/test';
 
-import { E2E_PORT } from '../playwright.config';
 import {
   ControlMethod,
   LoggedRequest,
@@ -12,14 +15,47 @@ import {
 
 export type { LoggedRequest };
 
-export const ROOT = `http://127.0.0.1:${E2E_PORT}/`;
-
-export const settings = settingsFor(ROOT);
+/**
+ * Starts `npm run backend` on a free port, as its own process (the back end is an ES module that
+ * the journeys' loader cannot import), and gives its address once it listens.
+ */
+async function startWorkerBackend(): Promise<{ url: string; stop(): Promise<void> }> {
+  const child = spawn(process.execPath, ['--import', 'tsx', 'backend/src/main.ts'], {
+    cwd: resolve(__dirname, '..'),
+    // E2E_STATIC_DIR lets a build in another folder be tested beside the usual one.
+    env: {
+      ...process.env,
+      PORT: '0',
+      ...(process.env['E2E_STATIC_DIR'] ? { STATIC_DIR: process.env['E2E_STATIC_DIR'] } : {}),
+    },
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  const stopped = new Promise<number | null>((done) => child.once('exit', done));
+  const url = await new Promise<string>((listening, failed) => {
+    let printed = '';
+    child.stdout.on('data', (chunk: Buffer) => {
+      printed += chunk.toString();
+      const match = /back end at (\S+)/.exec(printed);
+      if (match) listening(match[1]!);
+    });
+    void stopped.then((code) => failed(new Error(`the local back end stopped (${code})`)));
+  });
+  return {
+    url,
+    stop: async () => {
+      child.kill('SIGTERM');
+      await stopped;
+    },
+  };
+}
 
 /** The back end's control interface. */
 export class Backend {
+  /** `root` is the back end's address, ending with "/". */
+  constructor(readonly root: string) {}
+
   call<T = unknown>(method: ControlMethod, path: string, body?: unknown): Promise<T> {
-    return controlRequest<T>(ROOT, method, path, body);
+    return controlRequest<T>(this.root, method, path, body);
   }
 
   reset(): Promise<unknown> {
@@ -49,11 +85,28 @@ export class PlainAlerts {
   }
 }
 
-export const test = base.extend<{ backend: Backend; plainAlerts: PlainAlerts }>({
-  backend: async ({ page }, use) => {
-    const backend = new Backend();
+export const test = base.extend<
+  { backend: Backend; plainAlerts: PlainAlerts },
+  { workerRoot: string }
+>({
+  workerRoot: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      const running = await startWorkerBackend();
+      await use(running.url);
+      await running.stop();
+    },
+    { scope: 'worker' },
+  ],
+  baseURL: async ({ workerRoot }, use) => {
+    await use(workerRoot);
+  },
+  backend: async ({ page, workerRoot }, use) => {
+    const backend = new Backend(workerRoot);
     await backend.reset();
-    await page.route('**/settings.json', (route) => route.fulfill({ json: settings }));
+    await page.route('**/settings.json', (route) =>
+      route.fulfill({ json: settingsFor(workerRoot) }),
+    );
     await use(backend);
   },
   plainAlerts: async ({ page }, use) => {

@@ -23,6 +23,27 @@ export async function answer(
   await expect(alert).toHaveCount(0);
 }
 
+/**
+ * Taps beside a dialog that only its buttons may close: after the next two frames, in which its
+ * closing would have begun, it is still up and has not started to close.
+ */
+export async function expectStaysOpen(page: Page, alert: Locator): Promise<void> {
+  await alert.evaluate((el) =>
+    el.addEventListener('ionAlertWillDismiss', () => el.setAttribute('data-closing', ''), {
+      once: true,
+    }),
+  );
+  await page.mouse.click(5, 5);
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve) =>
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve())),
+      ),
+  );
+  await expect(alert).not.toHaveAttribute('data-closing');
+  await expect(alert).toBeVisible();
+}
+
 export function field(page: Page, name: string) {
   return currentPage(page).locator(`ion-input[formcontrolname=${name}] input`);
 }

@@ -1,7 +1,16 @@
 import { Page } from '@playwright/test';
 
 import { Backend, IN_DUBAI, currentPage, expect, test } from './fixtures';
-import { answer, dialog, field, launch, openMenu, openMenuEntry, submitLogin } from './journey';
+import {
+  answer,
+  dialog,
+  expectStaysOpen,
+  field,
+  launch,
+  openMenu,
+  openMenuEntry,
+  submitLogin,
+} from './journey';
 
 interface StoredLocation {
   mode: string;
@@ -31,9 +40,7 @@ test.describe('start-up', () => {
     await expect(consent).toContainText('Are you sure to continue?');
     await expect(consent.locator('.alert-button')).toHaveText(['Yes', 'No']);
     await expect(consent.locator('.alert-wrapper')).toBeVisible();
-    await page.mouse.click(5, 5); // outside the dialog
-    await page.waitForTimeout(300);
-    await expect(consent).toBeVisible();
+    await expectStaysOpen(page, consent);
     expect(await backend.requests()).toEqual([]);
     await consent.locator('.alert-button', { hasText: 'No' }).click();
     await expect(page).toHaveURL('about:blank');

@@ -26,15 +26,16 @@ import {
   loadingShown,
   removeOverlays,
   tap,
-  tapOutside,
   typeInto,
   waitForNoAlert,
+  expectStaysOpen,
   frames,
   nextPresented,
   overlaysOpen,
 } from '../testing/overlays';
 import { TestDevice, provideAppTest, testDevice } from '../testing/test-providers';
-import { until } from '../testing/dom';
+import { Calls, ended, until } from '../testing/dom';
+import { AppStartUp } from './shell/app-start-up';
 
 /** What the stub dashboard found in the app-wide state when it was created. */
 const seenByDashboard: Array<{ shift: FlagValue; onBreak: FlagValue }> = [];
@@ -130,9 +131,7 @@ describe('start-up', () => {
     expect(buttonTexts(dialog)).toEqual(['Yes', 'No']);
     expect(device.appControl.calls).toEqual(['statusBar', 'splash']);
 
-    tapOutside(dialog);
-    await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(await alertWith('Location Permissions')).toBe(dialog);
+    await expectStaysOpen(dialog);
     expect(device.permissions.log).toEqual([]);
     expect(device.location.log).toEqual([]);
     expect(device.push.registered).toBeUndefined();
@@ -258,13 +257,14 @@ describe('start-up', () => {
   ])(
     'on %s sends the update check with the version, the os %s and the app name; "N" shows nothing',
     async (platform, os) => {
+      const checks = new Calls(AppStartUp.prototype, 'CheckAppUpdate');
       start({}, new FakeAppControl(platform));
       await consent();
-      await until(async () => expect(await lastRequest('AppService/CheckAppUpdate')).toBeTruthy());
+      await until(() => expect(checks.count).toBe(1));
+      await ended(fixture!, checks);
       expect((await lastRequest('AppService/CheckAppUpdate'))?.query).toBe(
         `ver=1.0.35&os=${os}&app_name=ZUV_DRV`,
       );
-      await new Promise((resolve) => setTimeout(resolve, 300));
       expect(document.querySelector('ion-alert:not(.overlay-hidden)')).toBeNull();
     },
   );
@@ -290,8 +290,7 @@ describe('start-up', () => {
     await consent();
     const prompt = await alertWith('You have an update !!');
     expect(buttonTexts(prompt)).toEqual(['OK']);
-    tapOutside(prompt);
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await expectStaysOpen(prompt);
     expect(device.appControl.opened).toEqual([]);
     tap(prompt, 'OK');
     await until(() => expect(device.appControl.opened).toEqual([storeUrl]));
@@ -299,12 +298,13 @@ describe('start-up', () => {
   });
 
   it('shows no update prompt in a browser', async () => {
+    const checks = new Calls(AppStartUp.prototype, 'CheckAppUpdate');
     start();
     const check = vi.spyOn(TestBed.inject(LoginService), 'CheckAppUpdate').mockResolvedValue('Y');
     await consent();
     await until(() => expect(check).toHaveBeenCalledWith('ANDROID'));
     await expectRoute('/login');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await ended(fixture!, checks);
     expect(document.querySelector('ion-alert:not(.overlay-hidden)')).toBeNull();
   });
 });
@@ -327,10 +327,12 @@ describe('first screen', () => {
     ],
     ['a complete stored login', LOGGED_IN, '/dashboard'],
   ])('%s: %s', async (_case, stored, route) => {
+    const proceeds = new Calls(AppComponent.prototype, 'ProceedToApp');
     start(stored);
     await consent();
     await expectRoute(route);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await ended(fixture!, proceeds);
+    expect(proceeds.count).toBe(1);
     expect(router().url).toBe(route);
     if (route === '/login') expect(seenByDashboard).toEqual([]);
   });
@@ -376,10 +378,13 @@ describe('first screen', () => {
   });
 
   it('does not send a token that has not arrived', async () => {
+    const proceeds = new Calls(AppComponent.prototype, 'ProceedToApp');
+    const tokenSent = vi.spyOn(LoginService.prototype, 'UpdateFCMKey');
     start(LOGGED_IN);
     await consent();
     await expectRoute('/dashboard');
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await ended(fixture!, proceeds);
+    expect(tokenSent).not.toHaveBeenCalled();
     expect(await lastRequest('AppService/UpdateAppToken')).toBeUndefined();
   });
 });

@@ -1,6 +1,5 @@
 // The component tests' handle on the local back end: its address, its control interface and
 // its request log.
-import { inject as injectProvided } from 'vitest';
 import { commands } from 'vitest/browser';
 
 import type { AppSettings } from '../app/services/settings.service';
@@ -15,10 +14,17 @@ export type Fault =
   | { path: string; mode: 'http500' | 'unreadable' | 'drop'; times?: number }
   | { path: string; mode: 'delay'; delayMs: number; times?: number };
 
+let root: string | undefined;
+
+/** Asks for this browser session's own back end; the test set-up calls it before each file. */
+export async function connectBackend(): Promise<void> {
+  root ??= await commands.backend();
+}
+
 /** The back end's root address, ending with "/". */
 export function backendUrl(): string {
-  const url = injectProvided('backendUrl');
-  return url.endsWith('/') ? url : url + '/';
+  if (root === undefined) throw new Error('no back end: the test set-up connects one');
+  return root;
 }
 
 /** Settings that point the app at the test back end. */

@@ -1,16 +1,8 @@
-// Starts one local back end for the component tests and tells the browser where it is.
-import type { TestProject } from 'vitest/node';
+// Closes the back ends that the browser sessions started (see worker-backends.ts).
+import { closeWorkerBackends } from './worker-backends';
 
-import { startBackend } from '../../backend/src/server';
-
-let stop: (() => Promise<void>) | undefined;
-
-export async function setup(project: TestProject): Promise<void> {
-  const backend = await startBackend({ port: 0 });
-  stop = () => backend.close();
-  project.provide('backendUrl', backend.url);
-}
+export function setup(): void {}
 
 export async function teardown(): Promise<void> {
-  await stop?.();
+  await closeWorkerBackends();
 }

@@ -152,17 +152,17 @@ export class DashboardHarness {
     const [jobs, list] = ongoing.length > 0 ? [ongoing, 'ongoing'] : [page.srvList(), 'open'];
     const index = jobs.findIndex((job: cls_ServRequest) => asText(job.TSR_NO) === no);
     if (index < 0) throw new Error(`no job ${no} in the ${list} list`);
-    const window = this.host.querySelector(`app-job-window.${list}-jobs`)!;
+    const windowed = this.host.querySelector(`app-windowed-list.${list}-jobs`)!;
     const content = this.host.querySelector('ion-content')!;
     const scroller = await content.getScrollElement();
     return until(async () => {
-      const item = window.querySelector<HTMLElement>(`.window-item[data-index="${index}"]`);
+      const item = windowed.querySelector<HTMLElement>(`.window-item[data-index="${index}"]`);
       if (item) {
         item.scrollIntoView({ block: 'nearest' });
         return item.querySelector<HTMLElement>('.job-card')!;
       }
       // Towards the card, a screen at a time; the list draws what comes on screen.
-      const drawn = [...window.querySelectorAll<HTMLElement>('.window-item')].map((el) =>
+      const drawn = [...windowed.querySelectorAll<HTMLElement>('.window-item')].map((el) =>
         Number(el.dataset['index']),
       );
       const down = drawn.length === 0 || index > Math.max(...drawn);

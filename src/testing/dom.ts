@@ -3,6 +3,7 @@
 
 import { expect, vi } from 'vitest';
 
+import { BackendClient } from '../app/services/backend-client';
 import { UiService } from '../app/shared/ui.service';
 import { loggedRequests, type LoggedRequest } from './backend-control';
 import { loadingShown } from './overlays';
@@ -86,6 +87,14 @@ export class Calls {
   }
 }
 
+/** How many back-end requests the app has started from now on, through its one request helper. */
+export function requestsStarted(): () => number {
+  const calls = (['get', 'post', 'getEnvelope'] as const).map(
+    (name) => new Calls(BackendClient.prototype, name),
+  );
+  return () => calls.reduce((sum, c) => sum + c.count, 0);
+}
+
 /**
  * Every back-end step behind the loading overlay from now on: each screen's requests go through
  * it, and a step counts from its call, before its overlay or its request is under way.
@@ -96,7 +105,7 @@ export function backEndSteps(): Calls {
 
 /**
  * The explicit end of a step: what it started (the watched calls) has ended, no loading overlay
- * shows and the app is stable. Angular's HTTP client holds the app unstable while a request
+ * shows and the app is stable. The browser's transport holds the app unstable while a request
  * runs, so a request the step sent has reached the back end's log by then.
  */
 export async function ended(

@@ -83,6 +83,20 @@ export function tapOutside(alert: HTMLIonAlertElement): void {
   alert.querySelector('ion-backdrop')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
 }
 
+/**
+ * Taps beside a dialog that only its buttons may close: after the frames its closing would have
+ * started in, it has not even begun to close.
+ */
+export async function expectStaysOpen(alert: HTMLIonAlertElement): Promise<void> {
+  const closing = vi.fn();
+  alert.addEventListener('ionAlertWillDismiss', closing);
+  tapOutside(alert);
+  await frames();
+  alert.removeEventListener('ionAlertWillDismiss', closing);
+  expect(closing).not.toHaveBeenCalled();
+  expect(shown(alert)).toBe(true);
+}
+
 export async function waitForNoAlert(): Promise<void> {
   await vi.waitFor(() => expect(topAlert()).toBeNull(), { timeout: 5000 });
 }

@@ -1,16 +1,19 @@
-// A small harness for the vehicle-record screens: open one against the local back end, fill its
-// fields as the driver would, tap its footer button and read what it shows.
+// A small harness for the vehicle-record screens: the hooks of their spec files, and one screen
+// opened against the local back end, its fields filled as the driver would, its footer button
+// tapped and what it shows read.
 import { Component, Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { IonContent } from '@ionic/angular';
-import { expect, vi } from 'vitest';
+import { type MockInstance, afterEach, beforeEach, expect, vi } from 'vitest';
 
 import { GlobaldataService } from '../app/services/globaldata.service';
 import { cls_Common } from '../app/services/records';
-import type { LoggedRequest } from './backend-control';
+import { VehicleRecordScreen } from '../app/shared/record/vehicle-record-screen';
+import { type LoggedRequest, resetBackend } from './backend-control';
+import { Calls, ended, until } from './dom';
+import { loadingShown, removeOverlays } from './overlays';
 import { TestDevice, provideAppTest, testDevice } from './test-providers';
-import { until } from './dom';
 
 @Component({
   selector: 'app-stub-dashboard',
@@ -27,10 +30,37 @@ export interface RecordScreenSetup {
   stored?: Record<string, unknown>;
 }
 
+/** The screen the current test opened, destroyed after it. */
+let opened: RecordScreen<unknown> | undefined;
+
+/**
+ * The hooks of a record screen's spec file, registered where it is called: before each test the
+ * back end back to its seed and the plain alerts answered; after it, a request still out has
+ * ended (it would fail into the next test's alerts), the screen is gone, and so are every overlay
+ * and spy. `alerts` is the current test's plain-alert spy.
+ */
+export function recordScreenHooks(): { readonly alerts: MockInstance<typeof window.alert> } {
+  const hooks = { alerts: undefined as unknown as MockInstance<typeof window.alert> };
+  beforeEach(async () => {
+    await resetBackend();
+    hooks.alerts = vi.spyOn(window, 'alert').mockImplementation(() => {});
+  });
+  afterEach(async () => {
+    await vi.waitFor(() => expect(loadingShown()).toBe(false), { timeout: 3000 }).catch(() => 0);
+    opened?.fixture.destroy();
+    opened = undefined;
+    removeOverlays();
+    vi.restoreAllMocks();
+  });
+  return hooks;
+}
+
 export class RecordScreen<T> {
   readonly device: TestDevice;
   readonly globals: GlobaldataService;
   readonly fixture: ComponentFixture<T>;
+  /** What each tap on the footer button started, from its checks to its way back. */
+  readonly saves = new Calls(VehicleRecordScreen.prototype, 'submit');
 
   private constructor(device: TestDevice, fixture: ComponentFixture<T>) {
     this.device = device;
@@ -60,7 +90,9 @@ export class RecordScreen<T> {
     const fixture = TestBed.createComponent(page);
     document.body.appendChild(fixture.nativeElement);
     await fixture.whenStable();
-    return new RecordScreen(device, fixture);
+    const screen = new RecordScreen(device, fixture);
+    opened = screen;
+    return screen;
   }
 
   get page(): T {
@@ -173,6 +205,11 @@ export class RecordScreen<T> {
     const button = this.el.querySelector<HTMLElement>('ion-footer ion-button');
     if (!button) throw new Error('no footer button');
     button.click();
+  }
+
+  /** Waits until every footer tap so far has ended, with its dialogs and its request. */
+  savesEnded(): Promise<void> {
+    return ended(this.fixture, this.saves);
   }
 
   route(): string {

@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
 
 import { injectFault, loggedRequests } from '../../testing/backend-control';
-import { press, until } from '../../testing/dom';
+import { press, requestsStarted, until } from '../../testing/dom';
 import { nextPresented } from '../../testing/overlays';
 import { modalScreenTest } from '../../testing/modal-screen';
 import { ConnectionStatusEnum, NetworkproviderService } from '../services/networkprovider.service';
@@ -80,9 +80,10 @@ describe('CaptureimagePage', () => {
     TestBed.inject(NetworkproviderService).networkStatus = ConnectionStatusEnum.Offline;
     await open();
     type('Rear light');
+    const requests = requestsStarted();
     press(screen()!, 'OK');
     expect(env.alerts).toHaveBeenCalledWith('You are offline');
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(requests()).toBe(0);
     expect(await uploads()).toHaveLength(0);
     expect(screen()).toBeTruthy();
     expect(descField().value).toBe('Rear light');

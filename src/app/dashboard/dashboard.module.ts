@@ -3,12 +3,12 @@ import { RouterModule } from '@angular/router';
 
 import { SharedModule } from '../shared/shared.module';
 import { DashboardPage } from './dashboard.page';
-import { JobWindowComponent } from './job-window.component';
+import { WindowedListComponent } from './windowed-list.component';
 
 @NgModule({
   imports: [
     SharedModule,
-    JobWindowComponent,
+    WindowedListComponent,
     RouterModule.forChild([{ path: '', component: DashboardPage }]),
   ],
   declarations: [DashboardPage],

@@ -37,7 +37,7 @@ import { FlagValue } from '../services/globaldata.service';
 import { cls_ApiResponse, cls_ServRequest } from '../services/records';
 import { StoreKeys } from '../services/store-keys';
 import { DashboardPage } from './dashboard.page';
-import { jobScreenRoute, safeMapAddress } from './job-card';
+import { CardButtons, cardButtons, jobScreenRoute, mapLink, safeMapAddress } from './job-card';
 
 let dash: DashboardHarness;
 let alerts: ReturnType<typeof vi.spyOn>;
@@ -134,14 +134,37 @@ describe('what the dashboard shows', () => {
     ['RJCTD', [], 'View Map (DropOff)'],
   ];
 
+  /** Each status with each break flag: only "N" shows the status's buttons. */
+  const STATUS_FLAGS = STATUSES.flatMap(([status, buttons, link]) =>
+    (['N', 'Y', 'X', null] as FlagValue[]).map(
+      (onBreak) => [status, onBreak, onBreak === 'N' ? buttons : [], link] as const,
+    ),
+  );
+
+  /** The buttons offered, in the order the card shows them. */
+  function offered(buttons: CardButtons): string[] {
+    return (['view', 'accept', 'start', 'reject'] as const)
+      .filter((name) => buttons[name])
+      .map((name) => name[0].toUpperCase() + name.slice(1));
+  }
+
+  it.each(STATUS_FLAGS)(
+    'an open %s card with break flag %s offers %j and its map link %j',
+    (status, onBreak, buttons, link) => {
+      const shown = job({ TSR_STATUS: status });
+      expect(offered(cardButtons(shown, onBreak))).toEqual(buttons);
+      expect(mapLink(shown)?.label ?? null).toBe(link);
+    },
+  );
+
   it.each(
-    STATUSES.flatMap(([status, buttons, link]) =>
-      (['N', 'Y', 'X', null] as FlagValue[]).map(
-        (onBreak) => [status, onBreak, onBreak === 'N' ? buttons : [], link] as const,
+    STATUS_FLAGS.filter(([status, onBreak]) =>
+      ['DISPTCH N', 'ACCPTD N', 'ONGOING N', 'DISPTCH Y', 'STARTED null', 'RJCTD N'].includes(
+        `${status} ${onBreak}`,
       ),
     ),
   )(
-    'an open %s card with break flag %s offers %j and its map link',
+    'drawn: an open %s card with break flag %s shows %j and %j',
     async (status, onBreak, buttons, link) => {
       await dash.open({ onBreak, envelope: reply([job({ TSR_STATUS: status })]), memos: [] });
       const card = await dash.card('TS-900');
@@ -165,9 +188,18 @@ describe('what the dashboard shows', () => {
       { TSR_STATUS: 'ONGOING', TSR_REQ_GPS_LAT: -1, TSR_MULTI_LOCN_YN: 'N' },
       ['View Map (DropOff)'],
     ],
-  ])('%s', async (_case, fields, links) => {
-    await dash.open({ envelope: reply([job(fields)]), memos: [] });
-    expect(texts((await dash.card('TS-900')).querySelectorAll('.map-link'))).toEqual(links);
+  ])('%s', (_case, fields, links) => {
+    const link = mapLink(job(fields));
+    expect(link ? [link.label] : []).toEqual(links);
+  });
+
+  it('drawn: a missing drop-off position shows no map link', async () => {
+    await dash.open({
+      envelope: reply([job({ TSR_STATUS: 'ONGOING', TSR_REQ_GPS_LNG: -1 })]),
+      memos: [],
+    });
+    const card = await dash.card('TS-900');
+    expect(texts(card.querySelectorAll('.card-button'))).toEqual(['View']);
   });
 
   it.each<[string, string, boolean]>([
@@ -182,13 +214,20 @@ describe('what the dashboard shows', () => {
     ['file', 'file:///etc/passwd', false],
     ['leading blank', ' https://maps.google.com/', false],
     ['empty', '', false],
-  ])('a %s map address is offered only when it may leave the app', async (_case, url, offered) => {
+  ])('a %s map address is offered only when it may leave the app', (_case, url, offered) => {
+    expect(safeMapAddress(url)).toBe(offered ? url : null);
+    expect(mapLink(job({ TSR_GPS_LOCN: url }))?.url ?? null).toBe(offered ? url : null);
+  });
+
+  it.each<[string, string, boolean]>([
+    ['https', 'https://maps.google.com/?q=25.1,55.2', true],
+    ['script', 'javascript:alert(1)', false],
+  ])('drawn: a %s map address opens as it came, or not at all', async (_case, url, offered) => {
     await dash.open({ envelope: reply([job({ TSR_GPS_LOCN: url })]), memos: [] });
     const links = [...(await dash.card('TS-900')).querySelectorAll<HTMLElement>('.map-link')];
     expect(links.length).toBe(offered ? 1 : 0);
     links[0]?.click();
     expect(dash.device.appControl.opened).toEqual(offered ? [url] : []);
-    expect(safeMapAddress(url)).toBe(offered ? url : null);
   });
 
   it('opens the drop-off address once the job is on the road', async () => {

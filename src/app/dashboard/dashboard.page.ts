@@ -18,14 +18,7 @@ import { EventsService } from '../services/events.service';
 import { FlagValue, GlobaldataService } from '../services/globaldata.service';
 import { LoginService } from '../services/login.service';
 import { OfflineGuard } from '../shared/offline-guard';
-import {
-  asText,
-  cls_Memo,
-  cls_ServRequest,
-  isFlag,
-  readList,
-  readOpenServices,
-} from '../services/records';
+import { cls_Memo, cls_ServRequest, isFlag, readList, readOpenServices } from '../services/records';
 import { JobId, ServService } from '../services/serv.service';
 import { DriverSession } from '../shell/driver-session';
 import { LocationGuard } from '../shared/location-guard';
@@ -69,7 +62,6 @@ export class DashboardPage implements OnInit {
 
   protected readonly card = card;
   protected readonly flag = isFlag;
-  protected readonly text = asText;
 
   private readonly globals = inject(GlobaldataService);
   private readonly serv = inject(ServService);

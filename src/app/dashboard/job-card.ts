@@ -39,6 +39,29 @@ export function canView(job: cls_ServRequest): boolean {
   return VIEWABLE.some((status) => isFlag(job.TSR_STATUS, status));
 }
 
+/** The action buttons of a card. */
+export interface CardButtons {
+  view: boolean;
+  accept: boolean;
+  start: boolean;
+  reject: boolean;
+}
+
+/**
+ * The buttons that a card's status offers, shown only at work: the break flag "N". A break, "X"
+ * or no flag at all hide every one of them.
+ */
+export function cardButtons(job: cls_ServRequest, onBreak: unknown): CardButtons {
+  const atWork = isFlag(onBreak, 'N');
+  const dispatched = atWork && isFlag(job.TSR_STATUS, 'DISPTCH');
+  return {
+    view: atWork && canView(job),
+    accept: dispatched,
+    start: atWork && isFlag(job.TSR_STATUS, 'ACCPTD'),
+    reject: dispatched,
+  };
+}
+
 export function isBeforePickup(job: cls_ServRequest): boolean {
   return BEFORE_PICKUP.some((status) => isFlag(job.TSR_STATUS, status));
 }

@@ -6,6 +6,8 @@ import { ServService } from '../services/serv.service';
 import { UiService } from '../shared/ui.service';
 
 const CUSTOMER_PRESENT = 'Is customer present at the location?';
+// The "No" of these questions is in the secondary style.
+const NO_CLASS = 'secondary';
 
 /**
  * The steps only ERA and TRNS jobs take: the customer-present question, customer reached, loaded
@@ -22,12 +24,17 @@ export class EraSteps {
 
   /** Yes, No, or null for a question closed another way. */
   customerPresent(): Promise<boolean | null> {
-    return this.ui.decide({ header: '', subHeader: '', message: CUSTOMER_PRESENT });
+    return this.ui.decide({
+      header: '',
+      subHeader: '',
+      message: CUSTOMER_PRESENT,
+      noClass: NO_CLASS,
+    });
   }
 
   /** A question of the step buttons: only "Yes" goes on. */
   async yes(subHeader: string, message: string): Promise<boolean> {
-    return (await this.ui.decide({ header: '', subHeader, message })) === true;
+    return this.ui.confirm({ header: '', subHeader, message, noClass: NO_CLASS });
   }
 
   async customerReached(): Promise<boolean> {

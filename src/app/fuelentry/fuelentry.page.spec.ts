@@ -1,18 +1,24 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { ConnectionStatusEnum, NetworkproviderService } from '../services/networkprovider.service';
 import { formatDate } from '../shared/record/record-date';
-import { control, injectFault, resetBackend } from '../../testing/backend-control';
+import { control, injectFault } from '../../testing/backend-control';
 import {
   alertWith,
+  frames,
   loadingShown,
   removeOverlays,
   tap,
   topAlert,
   waitForNoAlert,
 } from '../../testing/overlays';
-import { requestsTo, until } from '../../testing/dom';
-import { RecordScreen, RecordScreenSetup, bodyEntries } from '../../testing/record-screen';
+import { requestsStarted, requestsTo, until } from '../../testing/dom';
+import {
+  RecordScreen,
+  RecordScreenSetup,
+  bodyEntries,
+  recordScreenHooks,
+} from '../../testing/record-screen';
 import { FuelentryPageModule } from './fuelentry.module';
 import { FuelentryPage } from './fuelentry.page';
 
@@ -31,7 +37,7 @@ const ALL_MESSAGES = [
 ];
 
 let screen: RecordScreen<FuelentryPage>;
-let alerts: ReturnType<typeof vi.spyOn>;
+const hooks = recordScreenHooks();
 
 function today(): string {
   return formatDate(new Date());
@@ -44,31 +50,19 @@ async function open(setup: RecordScreenSetup = {}): Promise<void> {
   });
 }
 
-/** Every required field filled (but the station, when told); the two optional ones left empty. */
-async function fillRequired(station = true): Promise<void> {
-  await screen.pickDate(today());
-  await screen.type('curr_km', '12400');
-  if (station) await screen.choose('fuel_at', 'ADNOC');
-  await screen.type('locn', 'Al Quoz');
-  await screen.type('fuel_qty', '40');
-  await screen.type('fuel_amt', '120');
+/** Every required field filled (but the one left out); the two optional ones left empty. */
+async function fillRequired(except?: string): Promise<void> {
+  if (except !== 'dt_time') await screen.pickDate(today());
+  if (except !== 'curr_km') await screen.type('curr_km', '12400');
+  if (except !== 'fuel_at') await screen.choose('fuel_at', 'ADNOC');
+  if (except !== 'locn') await screen.type('locn', 'Al Quoz');
+  if (except !== 'fuel_qty') await screen.type('fuel_qty', '40');
+  if (except !== 'fuel_amt') await screen.type('fuel_amt', '120');
 }
 
 async function confirmWith(answer: 'Yes' | 'No'): Promise<void> {
   tap(await alertWith('Are you sure to save?'), answer);
 }
-
-beforeEach(async () => {
-  await resetBackend();
-  alerts = vi.spyOn(window, 'alert').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await vi.waitFor(() => expect(loadingShown()).toBe(false), { timeout: 3000 }).catch(() => 0);
-  screen?.fixture.destroy();
-  removeOverlays();
-  vi.restoreAllMocks();
-});
 
 describe('required messages', () => {
   it('show only after the first Save, under every empty required field, with no dialog', async () => {
@@ -92,6 +86,22 @@ describe('required messages', () => {
     expect(screen.messages()).toContain('Current KM is required');
     await screen.choose('fuel_at', 'ENOC');
     expect(screen.messages()).not.toContain('Fuelled At is required');
+  });
+
+  it.each([
+    ['dt_time', 'Date is required'],
+    ['curr_km', 'Current KM is required'],
+    ['fuel_at', 'Fuelled At is required'],
+    ['locn', 'Location is required'],
+    ['fuel_qty', 'Quantity is required'],
+    ['fuel_amt', 'Amount is required'],
+  ])('%s alone left empty: its message, and no question', async (empty, message) => {
+    await open();
+    await fillRequired(empty);
+    screen.tapFooter();
+    await screen.savesEnded();
+    expect(screen.messages()).toEqual([message]);
+    expect(topAlert()).toBeNull();
   });
 
   it('a location of blanks and readings of 0 count as values', async () => {
@@ -140,7 +150,7 @@ describe('the record', () => {
       ['driver_id', 'D1001'],
       ['vehicle_id', 'TRK-101'],
     ]);
-    expect(alerts).not.toHaveBeenCalled();
+    expect(hooks.alerts).not.toHaveBeenCalled();
   });
 
   it('a fuel-at list whose codes are numbers sends the chosen code as its decimal text', async () => {
@@ -160,7 +170,7 @@ describe('the record', () => {
   ])('%s: the select offers nothing and Save stops at "Fuelled At"', async (_case, list) => {
     await open({ fuelAt: list as never });
     expect(screen.options('fuel_at')).toEqual([]);
-    await fillRequired(false);
+    await fillRequired('fuel_at');
     screen.tapFooter();
     await until(() => expect(screen.messages()).toEqual(['Fuelled At is required']));
     expect(topAlert()).toBeNull();
@@ -214,7 +224,7 @@ describe('what stops a save', () => {
       ConnectionStatusEnum.Offline;
     screen.tapFooter();
     await confirmWith('Yes');
-    await until(() => expect(alerts).toHaveBeenCalledWith('You are offline'));
+    await until(() => expect(hooks.alerts).toHaveBeenCalledWith('You are offline'));
     expect(await requestsTo(PATH)).toEqual([]);
     expect(screen.page.entryForm.getRawValue()).toEqual(before);
   });
@@ -231,7 +241,7 @@ describe('what stops a save', () => {
       const before = screen.page.entryForm.getRawValue();
       screen.tapFooter();
       await confirmWith('Yes');
-      await vi.waitFor(() => expect(alerts).toHaveBeenCalledWith(text), { timeout: 8000 });
+      await vi.waitFor(() => expect(hooks.alerts).toHaveBeenCalledWith(text), { timeout: 8000 });
       expect(loadingShown()).toBe(false);
       expect(screen.page.entryForm.getRawValue()).toEqual(before);
       expect(screen.route()).not.toBe('/dashboard');
@@ -239,7 +249,7 @@ describe('what stops a save', () => {
       screen.tapFooter();
       await confirmWith('Yes');
       await until(() => expect(screen.route()).toBe('/dashboard'));
-      expect(alerts.mock.calls).toEqual([[text]]);
+      expect(hooks.alerts.mock.calls).toEqual([[text]]);
     },
   );
 
@@ -260,10 +270,12 @@ describe('one tap, one record', () => {
     await fillRequired();
     screen.tapFooter();
     const dialog = await alertWith('Are you sure to save?');
+    const requests = requestsStarted();
     tap(dialog, 'Yes');
     tap(dialog, 'Yes');
     await until(() => expect(screen.route()).toBe('/dashboard'));
-    await new Promise((resolve) => setTimeout(resolve, 400));
+    await screen.savesEnded();
+    expect(requests()).toBe(1);
     expect(await requestsTo(PATH)).toHaveLength(1);
   });
 
@@ -274,7 +286,7 @@ describe('one tap, one record', () => {
     screen.tapFooter();
     await alertWith('Are you sure to save?');
     screen.tapFooter();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    await frames();
     expect(document.querySelectorAll('ion-alert')).toHaveLength(1);
     await confirmWith('Yes');
     await until(() => expect(screen.route()).toBe('/dashboard'));

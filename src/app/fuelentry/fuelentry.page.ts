@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 
-import { asText, cls_Common, readList } from '../services/records';
+import { cls_Common, readList } from '../services/records';
 import { ServService } from '../services/serv.service';
 import {
   NumberValue,
@@ -34,20 +34,6 @@ export class FuelentryPage extends VehicleRecordScreen {
     vehicle_id: new FormControl<string>(this.globals.login_veh_id, { nonNullable: true }),
   });
   protected readonly question = 'Are you sure to save?';
-  protected readonly checkedControls = [
-    'dt_time',
-    'curr_km',
-    'fuel_at',
-    'locn',
-    'fuel_qty',
-    'fuel_amt',
-  ] as const;
-  protected readonly asText = asText;
-
-  constructor() {
-    super();
-    this.followForm();
-  }
 
   fuelEntrySubmit(): Promise<void> {
     return this.submit();

@@ -10,7 +10,7 @@ import { OfflineGuard } from '../shared/offline-guard';
 import { runAlone } from '../shared/one-at-a-time';
 import { SignDataMode } from '../shared/sign-data';
 import { UiService } from '../shared/ui.service';
-import { FormView } from './form-view';
+import { FormView } from '../shared/form-view';
 import { JobShape } from './job-form-table';
 import { JobForm, buildJobForm, fillJobForm, jobRecord, telLink } from './job-form';
 import { JobPictures } from './job-pictures';

@@ -24,7 +24,7 @@ import {
 import { TestDevice, provideAppTest, testDevice } from '../../testing/test-providers';
 import { LoginPage } from './login.page';
 import { LoginPageModule } from './login.module';
-import { until } from '../../testing/dom';
+import { Calls, ended, until } from '../../testing/dom';
 
 @Component({
   selector: 'app-stub-dashboard',
@@ -132,8 +132,11 @@ describe('pre-fill', () => {
     ['a password without a user id', {}, { login_pwd_x: 'pass1234' }],
     ['an empty user id', { login_uid_x: '' }, { login_pwd_x: 'pass1234' }],
   ])('%s: the form stays empty and nothing is fetched', async (_case, stored, credentials) => {
+    const prefill = new Calls(LoginPage.prototype, 'prefill');
+    const fetches = new Calls(LoginPage.prototype, 'GetVehicles');
     await open(stored, credentials);
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(prefill.count).toBe(1);
+    await ended(fixture, prefill, fetches);
     expect(page.loginForm.getRawValue()).toEqual({
       userid: '',
       password: '',
@@ -198,13 +201,16 @@ describe('the vehicle list', () => {
   it('only the reply to the latest request applies', async () => {
     await open();
     await injectFault({ path: 'AppService/GetVehicles', mode: 'delay', delayMs: 1200, times: 1 });
+    const fetches = new Calls(LoginPage.prototype, 'GetVehicles');
     await type('userid', 'D1001');
     await leave('userid'); // slow
-    await new Promise((resolve) => setTimeout(resolve, 100));
+    await until(async () => expect(await vehicleRequests()).toEqual(['drvid=D1001']));
     await type('userid', 'D1003');
     await leave('userid'); // fast
     await until(() => expect(vehicleChoices()).toEqual(['CAR-301']));
-    await new Promise((resolve) => setTimeout(resolve, 1500));
+    // The slow reply has come in and been dropped.
+    await ended(fixture, fetches);
+    expect(fetches.count).toBe(2);
     fixture.detectChanges();
     expect(vehicleChoices()).toEqual(['CAR-301']);
     expect(page.lstVehicles()?.map((v) => v.VH_ID)).toEqual(['CAR-301']);

@@ -1,10 +1,18 @@
-import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@angular/core';
+import {
+  ChangeDetectionStrategy,
+  Component,
+  DestroyRef,
+  OnInit,
+  inject,
+  signal,
+} from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MenuController, NavController } from '@ionic/angular';
 
 import { CredentialStore } from '../device/credential-store';
 import { KeyValueStore } from '../device/key-value-store';
 import { LoginService } from '../services/login.service';
+import { FormView } from '../shared/form-view';
 import { OfflineGuard } from '../shared/offline-guard';
 import { asText, cls_Vehicle, readList } from '../services/records';
 import { StoreKeys } from '../services/store-keys';
@@ -33,9 +41,7 @@ export class LoginPage implements OnInit {
   /** False: the vehicle id is typed; true: it is chosen from the fetched list. */
   readonly blnShowVeh = signal(false);
   readonly lstVehicles = signal<cls_Vehicle[] | undefined>(undefined);
-  /** Bumped by the form's changes, so that the message lines follow them. */
-  protected readonly formState = signal(0);
-  protected readonly asText = asText;
+  protected readonly view = new FormView(this.loginForm, inject(DestroyRef));
 
   private readonly session = inject(DriverSession);
   private readonly login = inject(LoginService);
@@ -49,10 +55,6 @@ export class LoginPage implements OnInit {
   private readonly menu = inject(MenuController);
   /** The latest vehicle fetch; an older reply that arrives later is dropped. */
   private vehicleRequest = 0;
-
-  constructor() {
-    this.loginForm.events.subscribe(() => this.formState.update((n) => n + 1));
-  }
 
   ngOnInit(): void {
     void this.prefill();
@@ -68,8 +70,7 @@ export class LoginPage implements OnInit {
 
   /** Whether the control's message line shows: empty, and touched or changed by the driver. */
   showsError(name: LoginControl): boolean {
-    this.formState();
-    const control = this.loginForm.controls[name];
+    const control = this.view.control(name);
     return control.invalid && (control.touched || control.dirty);
   }
 

@@ -1,10 +1,9 @@
-import { afterEach, beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it } from 'vitest';
 
 import { formatDate } from '../shared/record/record-date';
-import { resetBackend } from '../../testing/backend-control';
-import { alertWith, loadingShown, removeOverlays, tap, topAlert } from '../../testing/overlays';
+import { alertWith, tap, topAlert } from '../../testing/overlays';
 import { requestsTo, until } from '../../testing/dom';
-import { RecordScreen, bodyEntries } from '../../testing/record-screen';
+import { RecordScreen, bodyEntries, recordScreenHooks } from '../../testing/record-screen';
 import { MaintenancePageModule } from './maintenance.module';
 import { MaintenancePage } from './maintenance.page';
 
@@ -12,17 +11,10 @@ const PATH = 'AppService/CreateRepairEntry';
 
 let screen: RecordScreen<MaintenancePage>;
 
-beforeEach(async () => {
-  await resetBackend();
-  vi.spyOn(window, 'alert').mockImplementation(() => {});
-  screen = await RecordScreen.open(MaintenancePage, MaintenancePageModule);
-});
+recordScreenHooks();
 
-afterEach(async () => {
-  await vi.waitFor(() => expect(loadingShown()).toBe(false), { timeout: 3000 }).catch(() => 0);
-  screen.fixture.destroy();
-  removeOverlays();
-  vi.restoreAllMocks();
+beforeEach(async () => {
+  screen = await RecordScreen.open(MaintenancePage, MaintenancePageModule);
 });
 
 it('Save with every field empty shows four messages and no dialog', async () => {

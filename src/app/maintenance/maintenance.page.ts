@@ -21,7 +21,7 @@ export class MaintenancePage extends VehicleRecordScreen {
   readonly entryForm = new FormGroup({
     dt_time: new FormControl<string>('', { nonNullable: true, validators: Validators.required }),
     in_km: new FormControl<NumberValue>('', Validators.required),
-    // No test against "In KM": a lower reading is the driver's to give.
+    // No check against "In KM": a lower reading is the driver's to give.
     out_km: new FormControl<NumberValue>(''),
     locn: new FormControl<string>('', { nonNullable: true, validators: Validators.required }),
     // The repair details; the back end names them remarks.
@@ -31,12 +31,6 @@ export class MaintenancePage extends VehicleRecordScreen {
     vehicle_id: new FormControl<string>(this.globals.login_veh_id, { nonNullable: true }),
   });
   protected readonly question = 'Are you sure to save?';
-  protected readonly checkedControls = ['dt_time', 'in_km', 'locn', 'remarks'] as const;
-
-  constructor() {
-    super();
-    this.followForm();
-  }
 
   maintenanceEntrySubmit(): Promise<void> {
     return this.submit();

@@ -24,6 +24,7 @@ import { closeOwnOverlay } from '../shared/modal-opener';
 import { UiService } from '../shared/ui.service';
 import { MemoModals, MemoResult } from '../shared/memo-modals.service';
 import { OneAtATime } from '../shared/one-at-a-time';
+import { TextPipe } from '../shared/text.pipe';
 
 /**
  * The memo reader: shows one office memo and lets the driver acknowledge it (with a reply where
@@ -43,6 +44,7 @@ import { OneAtATime } from '../shared/one-at-a-time';
     IonFooter,
     IonButtons,
     IonButton,
+    TextPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -55,8 +57,6 @@ export class MemoCompComponent implements OnInit {
   readonly checked = signal(false);
   readonly reply = signal('');
   readonly memo = signal<cls_Memo>({});
-
-  protected readonly text = asText;
 
   private readonly serv = inject(ServService);
   private readonly ui = inject(UiService);

@@ -2,7 +2,7 @@ import { ChangeDetectionStrategy, Component, OnInit, inject, signal } from '@ang
 import { NavController } from '@ionic/angular';
 
 import { MemoModals } from '../shared/memo-modals.service';
-import { asText, cls_Memo, readList } from '../services/records';
+import { cls_Memo, readList } from '../services/records';
 import { ServService } from '../services/serv.service';
 import { UiService } from '../shared/ui.service';
 import { OneAtATime } from '../shared/one-at-a-time';
@@ -18,8 +18,6 @@ import { OneAtATime } from '../shared/one-at-a-time';
 export class PgmymemosPage implements OnInit {
   /** In the back end's order; unset until the first load succeeds. */
   readonly memoList = signal<cls_Memo[] | undefined>(undefined);
-
-  protected readonly text = asText;
 
   private readonly serv = inject(ServService);
   private readonly ui = inject(UiService);

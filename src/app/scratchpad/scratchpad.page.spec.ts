@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { page as browserPage } from 'vitest/browser';
 
 import { press, until } from '../../testing/dom';
-import { nextPresented, removeOverlays } from '../../testing/overlays';
+import { frames, nextPresented, removeOverlays } from '../../testing/overlays';
 import { bandsPng, darkPixels, drawStroke, pixel, readPicture } from '../../testing/pictures';
 import { provideAppTest } from '../../testing/test-providers';
 import { GlobaldataService } from '../services/globaldata.service';
@@ -232,7 +232,7 @@ describe('ScratchpadPage', () => {
     tap('OK');
     let settled = false;
     void closed.then(() => (settled = true));
-    await new Promise((resolve) => setTimeout(resolve, 300));
+    await frames();
     expect(settled).toBe(false);
     expect(document.querySelector('ion-modal app-scratchpad')).toBeTruthy();
     // Clear asked for the default picture, then for the record's: only the last one counts.

@@ -1,4 +1,4 @@
-/** The class of the app's loading overlay: test helpers and journeys find it by it. */
+/** The class of the app's loading overlay. */
 export const LOADING_OVERLAY_CLASS = 'app-loading';
 
 /**

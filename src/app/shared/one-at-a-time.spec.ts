@@ -16,6 +16,16 @@ class Screen {
     return this.begin(`start ${id}`);
   }
 
+  @OneAtATime('step')
+  reached(id: number): Promise<string> {
+    return this.begin(`reached ${id}`);
+  }
+
+  @OneAtATime('step')
+  end(id: number): Promise<string> {
+    return this.begin(`end ${id}`);
+  }
+
   private begin(name: string): Promise<string> {
     this.started.push(name);
     return new Promise((resolve, reject) => {
@@ -46,6 +56,38 @@ describe('OneAtATime', () => {
     void screen.accept(1);
     void screen.start(3);
     expect(screen.started).toEqual(['accept 1', 'start 3']);
+  });
+
+  it('the actions of a group are one: while one runs, none starts; the others are apart', async () => {
+    const screen = new Screen();
+    const first = screen.reached(1);
+    expect(await Promise.all([screen.end(1), screen.reached(2)])).toEqual([undefined, undefined]);
+    void screen.accept(1);
+    expect(screen.started).toEqual(['reached 1', 'accept 1']);
+    screen.ends.get('reached 1')!();
+    await first;
+    void screen.end(1);
+    expect(screen.started).toEqual(['reached 1', 'accept 1', 'end 1']);
+  });
+
+  it('a group named as a method is still its own action', async () => {
+    class Named {
+      readonly started: string[] = [];
+      @OneAtATime()
+      step(): Promise<void> {
+        this.started.push('step');
+        return new Promise(() => undefined);
+      }
+      @OneAtATime('step')
+      other(): Promise<void> {
+        this.started.push('other');
+        return new Promise(() => undefined);
+      }
+    }
+    const named = new Named();
+    void named.step();
+    void named.other();
+    expect(named.started).toEqual(['step', 'other']);
   });
 
   it('a failed action ends it as well, with its failure', async () => {

@@ -26,13 +26,16 @@ export async function runAlone<T>(
 /**
  * Marks an action (a tap that opens a dialog or sends a request): while it runs on an instance,
  * calling it again on that instance does nothing. Each marked method is its own action, so one
- * action may call another.
+ * action may call another; methods marked with the same `group` are one action, so that while
+ * one of them runs, none of them starts.
  */
-export function OneAtATime(): MethodDecorator {
+export function OneAtATime(group?: string): MethodDecorator {
   return (_target, name, descriptor: PropertyDescriptor) => {
     const action = descriptor.value as (...args: unknown[]) => unknown;
+    // A group's key cannot meet a method's name: they live in separate spaces.
+    const key = group === undefined ? name : Symbol.for(`one-at-a-time group ${group}`);
     descriptor.value = function (this: object, ...args: unknown[]): Promise<unknown> {
-      return runAlone(this, name, () => action.apply(this, args));
+      return runAlone(this, key, () => action.apply(this, args));
     };
     return descriptor;
   };

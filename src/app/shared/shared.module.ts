@@ -26,6 +26,7 @@ import {
 } from '@ionic/angular';
 
 import { BackHeaderComponent } from './back-header.component';
+import { TextPipe } from './text.pipe';
 import { ValidationErrorComponent } from './validation-error.component';
 
 const SHARED = [
@@ -55,6 +56,7 @@ const SHARED = [
   IonToolbar,
   BackHeaderComponent,
   ValidationErrorComponent,
+  TextPipe,
 ];
 
 /**

@@ -6,6 +6,8 @@ import type { ToastController } from '@ionic/angular/toast-controller';
 import { failureText } from '../services/backend-client';
 import { showLoadingOverlay } from './loading-overlay';
 
+export type ToastPosition = 'top' | 'middle' | 'bottom';
+
 export type Outcome<T> = { ok: true; value: T } | { ok: false; failure: string };
 
 export interface ConfirmOptions {
@@ -14,8 +16,15 @@ export interface ConfirmOptions {
   message?: string;
   noText?: string;
   yesText?: string;
+  /** A class of the "No" button, such as "secondary" for the secondary style. */
+  noClass?: string;
   /** Whether a tap outside closes the dialog, as its "No" would. */
   backdropDismiss?: boolean;
+}
+
+export interface RunOptions {
+  /** What the caller puts back when the step failed, before the failure's alert shows. */
+  failed?: (failure: string) => void;
 }
 
 export interface AskOptions {
@@ -82,11 +91,7 @@ export class UiService {
    * A short toast, by default 400 ms in the middle of the screen. Resolves as soon as it is on its
    * way in: the step that shows it is over, and the next tap is not held up by its animation.
    */
-  async toast(
-    message: string,
-    position: 'top' | 'middle' | 'bottom' = 'middle',
-    duration = 400,
-  ): Promise<void> {
+  async toast(message: string, position: ToastPosition = 'middle', duration = 400): Promise<void> {
     const toast = await (await this.toasts()).create({ message, position, duration });
     void toast.present();
   }
@@ -110,28 +115,22 @@ export class UiService {
     return outcome;
   }
 
-  /** Runs a step behind the loading overlay and shows its failure, if any, in a plain alert. */
-  async run<T>(step: () => Promise<T>): Promise<Outcome<T>> {
+  /**
+   * Runs a step behind the loading overlay and shows its failure, if any, in a plain alert (after
+   * the caller's `failed`, which puts back what the step had taken).
+   */
+  async run<T>(step: () => Promise<T>, options: RunOptions = {}): Promise<Outcome<T>> {
     const outcome = await this.withLoading(step);
-    if (!outcome.ok) this.plainAlert(outcome.failure);
+    if (!outcome.ok) {
+      options.failed?.(outcome.failure);
+      this.plainAlert(outcome.failure);
+    }
     return outcome;
   }
 
   /** A confirmation with "No" (the cancel button) and "Yes"; true when "Yes" was tapped. */
   async confirm(options: ConfirmOptions): Promise<boolean> {
-    const { noText = 'No', yesText = 'Yes', backdropDismiss = true, ...texts } = options;
-    let answer = false;
-    const alert = await this.alerts.create({
-      ...texts,
-      backdropDismiss,
-      buttons: [
-        { text: noText, role: 'cancel' },
-        { text: yesText, handler: () => void (answer = true) },
-      ],
-    });
-    await alert.present();
-    await alert.onWillDismiss();
-    return answer;
+    return (await this.decide(options)) === true;
   }
 
   /**
@@ -139,13 +138,13 @@ export class UiService {
    * another way (a tap beside it, the back key), which answers neither.
    */
   async decide(options: ConfirmOptions): Promise<boolean | null> {
-    const { noText = 'No', yesText = 'Yes', backdropDismiss = true, ...texts } = options;
+    const { noText = 'No', yesText = 'Yes', noClass, backdropDismiss = true, ...texts } = options;
     let yes = false;
     const alert = await this.alerts.create({
       ...texts,
       backdropDismiss,
       buttons: [
-        { text: noText, role: 'cancel', cssClass: 'secondary' },
+        { text: noText, role: 'cancel', ...(noClass ? { cssClass: noClass } : {}) },
         { text: yesText, handler: () => void (yes = true) },
       ],
     });

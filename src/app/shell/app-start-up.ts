@@ -94,11 +94,10 @@ export class AppStartUp {
   }
 
   async CheckAppUpdate(): Promise<void> {
-    const outcome = await this.ui.withLoading(() =>
+    const outcome = await this.ui.run(() =>
       this.login.CheckAppUpdate(appOs(this.device.platform())),
     );
-    if (!outcome.ok) this.ui.plainAlert(outcome.failure);
-    else if (outcome.value === 'Y') await this.ShowAppUpdate('You have an update !!');
+    if (outcome.ok && outcome.value === 'Y') await this.ShowAppUpdate('You have an update !!');
   }
 
   /** Offers the store page on the phone; the update is not enforced. */

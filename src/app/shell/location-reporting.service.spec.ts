@@ -1,7 +1,7 @@
 import { TestBed } from '@angular/core/testing';
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
-import { fakePosition } from '../../testing/fakes/location';
+import { FakeLocationService, fakePosition } from '../../testing/fakes/location';
 import { GlobaldataService } from '../services/globaldata.service';
 import {
   lastRequest,
@@ -11,7 +11,7 @@ import {
 } from '../../testing/backend-control';
 import { TestDevice, provideAppTest, testDevice } from '../../testing/test-providers';
 import { LOCATION_SETTINGS, LocationReportingService } from './location-reporting.service';
-import { until } from '../../testing/dom';
+import { Calls, requestsStarted, until } from '../../testing/dom';
 
 let device: TestDevice;
 let globals: GlobaldataService;
@@ -30,6 +30,10 @@ const uploadUrl = (driverId: string) =>
 
 beforeEach(async () => {
   await resetBackend();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
 });
 
 describe('configuring the location service', () => {
@@ -99,8 +103,12 @@ describe('the heartbeat', () => {
     setUp();
     await reporting.configureBackgroundGeolocation();
     device.location.nextPosition = null;
+    const asked = new Calls(FakeLocationService.prototype, 'getCurrentPosition');
+    const requests = requestsStarted();
     device.location.emitHeartbeat();
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    expect(asked.count).toBe(1);
+    await asked.ended();
+    expect(requests()).toBe(0);
     expect(await loggedRequests()).toEqual([]);
     expect(globals.gpsLAT).toBe(-1);
   });

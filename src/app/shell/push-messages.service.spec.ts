@@ -16,6 +16,7 @@ import {
 import {
   alertWith,
   buttonTexts,
+  expectStaysOpen,
   removeOverlays,
   tap,
   tapOutside,
@@ -25,7 +26,7 @@ import {
 } from '../../testing/overlays';
 import { TestDevice, provideAppTest, testDevice } from '../../testing/test-providers';
 import { PUSH_CHANNELS, PushMessagesService } from './push-messages.service';
-import { until } from '../../testing/dom';
+import { Calls, requestsStarted, until } from '../../testing/dom';
 
 @Component({
   selector: 'app-stub-page',
@@ -37,6 +38,8 @@ class StubPage {}
 let device: TestDevice;
 let published: number;
 let alerts: ReturnType<typeof vi.spyOn>;
+/** The messages handled, each until its dialog or reload is over. */
+let handled: Calls;
 
 async function setUp(route: string, stored: Record<string, unknown> = {}): Promise<void> {
   device = testDevice(stored);
@@ -56,6 +59,7 @@ async function setUp(route: string, stored: Record<string, unknown> = {}): Promi
     .on('srv_notification')
     .subscribe(() => published++);
   await TestBed.inject(Router).navigateByUrl(route);
+  handled = new Calls(PushMessagesService.prototype, 'ShowNotification');
   TestBed.inject(PushMessagesService).setUp();
 }
 
@@ -70,8 +74,6 @@ async function acknowledged(alertId: string): Promise<void> {
     ),
   );
 }
-
-const pause = (ms = 300) => new Promise((resolve) => setTimeout(resolve, ms));
 
 beforeEach(async () => {
   await resetBackend();
@@ -100,9 +102,10 @@ describe('push set-up', () => {
 
   it('keeps the token in memory and sends nothing', async () => {
     await setUp('/login');
+    const requests = requestsStarted();
     device.push.emitToken('tok-1');
     expect(TestBed.inject(GlobaldataService).fcmToken).toBe('tok-1');
-    await pause(100);
+    expect(requests()).toBe(0);
     expect(await loggedRequests()).toEqual([]);
   });
 
@@ -131,9 +134,7 @@ describe('a job notice', () => {
       await acknowledged('77');
       const dialog = await alertWith('New job TS-900 for you');
       expect(buttonTexts(dialog)).toEqual(['OK']);
-      tapOutside(dialog);
-      await pause();
-      expect(topAlert()).toBe(dialog);
+      await expectStaysOpen(dialog);
       expect(published).toBe(0);
       tap(dialog, 'OK');
       await until(() => expect(published).toBe(1));
@@ -165,9 +166,7 @@ describe('a job notice', () => {
     device.push.emitMessage(notice('Y'), true);
     const dialog = await alertWith('New job TS-900 for you');
     expect(buttonTexts(dialog)).toEqual(['OK']);
-    tapOutside(dialog);
-    await pause();
-    expect(topAlert()).toBe(dialog);
+    await expectStaysOpen(dialog);
     tap(dialog, 'OK');
     await until(() => expect(url()).toBe('/dashboard'));
   });
@@ -188,7 +187,7 @@ describe('a job notice', () => {
     device.push.emitMessage(notice('N'), false);
     await until(() => expect(published).toBe(1));
     await acknowledged('77');
-    await pause();
+    await handled.ended();
     expect(topAlert()).toBeNull();
   });
 
@@ -196,7 +195,7 @@ describe('a job notice', () => {
     await setUp('/fuelentry', { login_user_id: 'D1001' });
     device.push.emitMessage(notice('Y'), false);
     await acknowledged('77');
-    await pause();
+    await handled.ended();
     expect(topAlert()).toBeNull();
     expect(published).toBe(0);
     expect(url()).toBe('/fuelentry');
@@ -213,8 +212,10 @@ describe('a job notice', () => {
 
   it('a message without additional data is left alone', async () => {
     await setUp('/dashboard');
+    const requests = requestsStarted();
     device.push.emitMessage({} as never, true);
-    await pause();
+    expect(handled.count).toBe(0);
+    expect(requests()).toBe(0);
     expect(topAlert()).toBeNull();
     expect(await loggedRequests()).toEqual([]);
   });
@@ -239,9 +240,7 @@ describe('a log message', () => {
     expect(buttonTexts(dialog)).toEqual(['Close', 'Reply']);
     expect(published).toBe(0);
 
-    tapOutside(dialog);
-    await pause();
-    expect(topAlert()).toBe(dialog);
+    await expectStaysOpen(dialog);
 
     tap(dialog, 'Reply');
     await until(() =>
@@ -282,7 +281,7 @@ describe('a log message', () => {
     device.push.emitMessage(logMessage, true);
     await until(() => expect(alerts).toHaveBeenCalledWith('You are offline'));
     await acknowledged('88');
-    await pause();
+    await handled.ended();
     expect(topAlert()).toBeNull();
   });
 

@@ -2,23 +2,16 @@ import { Component } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router, provideRouter } from '@angular/router';
 import { IonContent } from '@ionic/angular';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 
 import { APP_SHELL_IMPORTS } from '../app-shell.imports';
 import { AppComponent } from '../app.component';
 import { GlobaldataService } from '../services/globaldata.service';
 import { StoreKeys } from '../services/store-keys';
-import { control, injectFault, resetBackend } from '../../testing/backend-control';
-import {
-  alertWith,
-  loadingShown,
-  removeOverlays,
-  tap,
-  topAlert,
-  waitForNoAlert,
-} from '../../testing/overlays';
+import { control, injectFault } from '../../testing/backend-control';
+import { alertWith, removeOverlays, tap, topAlert, waitForNoAlert } from '../../testing/overlays';
 import { requestsTo, until } from '../../testing/dom';
-import { RecordScreen, bodyEntries } from '../../testing/record-screen';
+import { RecordScreen, bodyEntries, recordScreenHooks } from '../../testing/record-screen';
 import { provideAppTest, testDevice } from '../../testing/test-providers';
 import { SwaptruckPageModule } from './swaptruck.module';
 import { SwaptruckPage } from './swaptruck.page';
@@ -33,7 +26,7 @@ const LOGGED_IN = {
 };
 
 let screen: RecordScreen<SwaptruckPage>;
-let alerts: ReturnType<typeof vi.spyOn>;
+const hooks = recordScreenHooks();
 
 async function swapTo(newTruck: string): Promise<void> {
   await screen.type('curr_km', '12410');
@@ -44,15 +37,7 @@ async function swapTo(newTruck: string): Promise<void> {
 }
 
 beforeEach(async () => {
-  await resetBackend();
-  alerts = vi.spyOn(window, 'alert').mockImplementation(() => {});
   screen = await RecordScreen.open(SwaptruckPage, SwaptruckPageModule, { stored: LOGGED_IN });
-});
-
-afterEach(async () => {
-  await vi.waitFor(() => expect(loadingShown()).toBe(false), { timeout: 3000 }).catch(() => 0);
-  removeOverlays();
-  vi.restoreAllMocks();
 });
 
 it('shows the driver and the truck he leaves, greyed, and asks for the three readings', async () => {
@@ -140,7 +125,7 @@ describe('what leaves the old truck', () => {
   it('a refused swap: the failure text, the truck unchanged in the state and the store', async () => {
     await injectFault({ path: PATH, mode: 'errmsg', errMsg: 'Truck not found' });
     await swapTo('TRK-999');
-    await until(() => expect(alerts).toHaveBeenCalledWith('Truck not found'));
+    await until(() => expect(hooks.alerts).toHaveBeenCalledWith('Truck not found'));
     expect(screen.globals.login_veh_id).toBe('TRK-101');
     expect(screen.device.store.data.get('login_veh_id')).toBe('TRK-101');
     expect(screen.page.entryForm.controls.new_vehicle_id.value).toBe('TRK-999');

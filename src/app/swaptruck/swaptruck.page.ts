@@ -33,12 +33,6 @@ export class SwaptruckPage extends VehicleRecordScreen {
     in_km: new FormControl<NumberValue>('', Validators.required),
   });
   protected readonly question = 'Are you sure to swap?';
-  protected readonly checkedControls = ['curr_km', 'new_vehicle_id', 'in_km'] as const;
-
-  constructor() {
-    super();
-    this.followForm();
-  }
 
   swapTruckSubmit(): Promise<void> {
     return this.submit();

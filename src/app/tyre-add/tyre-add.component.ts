@@ -21,6 +21,7 @@ import type { NumberValue } from '../shared/record/vehicle-record-screen';
 import { closeOwnOverlay } from '../shared/modal-opener';
 import { UiService } from '../shared/ui.service';
 import { cls_TyreEntry, newTyreEntry } from './tyre-entry';
+import { TextPipe } from '../shared/text.pipe';
 
 /** The tyre-row modal: fills the row it is given in place and hands it back on OK. */
 @Component({
@@ -41,6 +42,7 @@ import { cls_TyreEntry, newTyreEntry } from './tyre-entry';
     IonFooter,
     IonButtons,
     IonButton,
+    TextPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -53,7 +55,6 @@ export class TyreAddComponent implements OnInit {
   );
   readonly posn = new FormControl<string>('', { nonNullable: true });
   readonly count = new FormControl<NumberValue>(1);
-  protected readonly asText = asText;
 
   private readonly ui = inject(UiService);
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);

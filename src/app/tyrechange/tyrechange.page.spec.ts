@@ -1,18 +1,10 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 
 import { cls_Common } from '../services/records';
 import { formatDate } from '../shared/record/record-date';
-import { resetBackend } from '../../testing/backend-control';
-import {
-  alertWith,
-  loadingShown,
-  removeOverlays,
-  tap,
-  topAlert,
-  waitForNoAlert,
-} from '../../testing/overlays';
+import { alertWith, frames, tap, topAlert, waitForNoAlert } from '../../testing/overlays';
 import { press, requestsTo, until } from '../../testing/dom';
-import { RecordScreen, bodyEntries } from '../../testing/record-screen';
+import { RecordScreen, bodyEntries, recordScreenHooks } from '../../testing/record-screen';
 import { TyrechangePageModule } from './tyrechange.module';
 import { TyrechangePage } from './tyrechange.page';
 
@@ -84,16 +76,7 @@ async function fillRequired(except?: string): Promise<void> {
   if (except !== 'tyre_amt') await screen.type('tyre_amt', '900');
 }
 
-beforeEach(async () => {
-  await resetBackend();
-  vi.spyOn(window, 'alert').mockImplementation(() => {});
-});
-
-afterEach(async () => {
-  await vi.waitFor(() => expect(loadingShown()).toBe(false), { timeout: 3000 }).catch(() => 0);
-  removeOverlays();
-  vi.restoreAllMocks();
-});
+recordScreenHooks();
 
 describe('Save checks the fields first, the rows after', () => {
   it.each<[string, string | undefined, boolean, string[], string | null]>([
@@ -109,7 +92,7 @@ describe('Save checks the fields first, the rows after', () => {
     screen.tapFooter();
     await until(() => expect(screen.messages()).toEqual(messages));
     if (dialog === null) {
-      await new Promise((resolve) => setTimeout(resolve, 200));
+      await screen.savesEnded();
       expect(topAlert()).toBeNull();
     } else {
       const shown = await alertWith(dialog);
@@ -279,8 +262,12 @@ describe('the tyre-row modal', () => {
     await open();
     screen.el.querySelector<HTMLElement>('ion-button.tyre-add')?.click();
     const shown = await openModal();
+    const closing = vi.fn();
+    shown.addEventListener('ionModalWillDismiss', closing);
     shown.querySelector('ion-backdrop')?.dispatchEvent(new MouseEvent('click', { bubbles: true }));
-    await new Promise((resolve) => setTimeout(resolve, 200));
+    screen.el.querySelector<HTMLElement>('ion-button.tyre-add')?.click();
+    await frames();
+    expect(closing).not.toHaveBeenCalled();
     expect(document.querySelectorAll('ion-modal.tyre-modal')).toHaveLength(1);
     expect(shown.backdropDismiss).toBe(false);
   });

@@ -41,12 +41,10 @@ export class TyrechangePage extends VehicleRecordScreen {
     tyr_list: new FormControl<cls_TyreEntry[]>([], { nonNullable: true }),
   });
   protected readonly question = 'Are you sure to save?';
-  protected readonly checkedControls = ['dt_time', 'curr_km', 'locn', 'tyre_amt'] as const;
 
   constructor() {
     super();
     addIcons({ add, trash });
-    this.followForm();
   }
 
   tyreEntrySubmit(): Promise<void> {

@@ -12,9 +12,10 @@ import {
 } from '@ionic/angular';
 
 import { GlobaldataService } from '../services/globaldata.service';
-import { asText, cls_Common } from '../services/records';
+import { cls_Common } from '../services/records';
 import { closeOwnOverlay } from '../shared/modal-opener';
 import { UiService } from '../shared/ui.service';
+import { TextPipe } from '../shared/text.pipe';
 
 /** The break modal: closes with the chosen reason's code, or with nothing. */
 @Component({
@@ -31,6 +32,7 @@ import { UiService } from '../shared/ui.service';
     IonRow,
     IonCol,
     IonButton,
+    TextPipe,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
@@ -38,7 +40,6 @@ export class UserbreakPage {
   /** The break reasons as they stood when the modal opened. */
   readonly breakReason: cls_Common[] = inject(GlobaldataService).brkReasons_Data ?? [];
   readonly bReason = signal<unknown>('');
-  protected readonly asText = asText;
 
   private readonly host: ElementRef<HTMLElement> = inject(ElementRef);
   private readonly ui = inject(UiService);

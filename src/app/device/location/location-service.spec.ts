@@ -104,7 +104,10 @@ beforeEach(async () => {
   service = new RecordingLocationService(store, connectivity, new BrowserPositionSource(geo));
 });
 
-afterEach(() => service.stop());
+afterEach(() => {
+  service.stop();
+  vi.useRealTimers();
+});
 
 describe('the browser location service', () => {
   it('uploads each recorded position to its address as JSON and then forgets it', async () => {
@@ -209,17 +212,19 @@ describe('the browser location service', () => {
   });
 
   it('beats the heartbeat at the configured interval while it runs', async () => {
+    // The test moves the heartbeat's clock; everything else keeps the real one.
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     let beats = 0;
     service.onHeartbeat(() => beats++);
     await service.ready(config({ heartbeatInterval: 0.1 }));
-    await new Promise((resolve) => setTimeout(resolve, 250));
+    vi.advanceTimersByTime(250);
     expect(beats).toBe(0); // not before the start
     await service.start();
-    await vi.waitFor(() => expect(beats).toBeGreaterThanOrEqual(2), { timeout: 2000 });
+    vi.advanceTimersByTime(250);
+    expect(beats).toBe(2);
     service.stop();
-    const stopped = beats;
-    await new Promise((resolve) => setTimeout(resolve, 250));
-    expect(beats).toBe(stopped);
+    vi.advanceTimersByTime(250);
+    expect(beats).toBe(2);
   });
 
   it('takes at most one watched position per update interval', async () => {

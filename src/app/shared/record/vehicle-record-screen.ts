@@ -1,12 +1,13 @@
-import { Directive, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, inject, signal } from '@angular/core';
 import { FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular';
 
 import { GlobaldataService } from '../../services/globaldata.service';
+import { FormView } from '../form-view';
 import { OfflineGuard } from '../offline-guard';
-import { UiService } from '../ui.service';
-import { formatDate, recordDateBounds } from './record-date';
 import { OneAtATime } from '../one-at-a-time';
+import { ToastPosition, UiService } from '../ui.service';
+import { formatDate, recordDateBounds } from './record-date';
 
 /** A record's request body: the form's raw value, keys in control order. */
 export type RecordBody = Record<string, unknown>;
@@ -32,14 +33,12 @@ export abstract class VehicleRecordScreen {
   protected readonly ui = inject(UiService);
   private readonly offline = inject(OfflineGuard);
   private readonly nav = inject(NavController);
-  /** Bumped by the form's changes, so that the message lines follow the values. */
-  private readonly formState = signal(0);
+  private readonly destroyRef = inject(DestroyRef);
+  private formView?: FormView;
 
   abstract readonly entryForm: FormGroup;
   /** The confirmation's question. */
   protected abstract readonly question: string;
-  /** The controls that Save tests, all required. */
-  protected abstract readonly checkedControls: readonly string[];
   /** Sends the body with the screen's back-end operation. */
   protected abstract send(body: RecordBody): Promise<unknown>;
 
@@ -49,15 +48,17 @@ export abstract class VehicleRecordScreen {
     this.dtDtTmMax = max;
   }
 
-  /** Call once the form exists, so that the messages follow its values. */
-  protected followForm(): void {
-    this.entryForm.events.subscribe(() => this.formState.update((n) => n + 1));
+  /**
+   * The form as the template reads it. The screen's form is a field of the screen, made after
+   * this base: the view follows it from the first read on, so no screen has to start it.
+   */
+  protected get view(): FormView {
+    return (this.formView ??= new FormView(this.entryForm, this.destroyRef));
   }
 
   /** Whether the control's required message shows: its value is missing and Save was tapped. */
   missing(name: string): boolean {
-    this.formState();
-    return this.saveClicked() && this.entryForm.controls[name].hasError('required');
+    return this.saveClicked() && this.view.missing(name);
   }
 
   /** The footer button; entered once until its dialog and its request have ended. */
@@ -67,9 +68,9 @@ export abstract class VehicleRecordScreen {
     if (await this.passesChecks()) await this.ConfirmSave();
   }
 
-  /** The screen's tests before the confirmation; false stops the save. */
+  /** The screen's checks before the confirmation; false stops the save. */
   protected passesChecks(): boolean | Promise<boolean> {
-    return this.checkedControls.every((name) => this.entryForm.controls[name].valid);
+    return this.entryForm.valid;
   }
 
   async ConfirmSave(): Promise<void> {
@@ -80,21 +81,19 @@ export abstract class VehicleRecordScreen {
   async SaveRecord(): Promise<void> {
     if (!this.offline.allows()) return;
     const body = this.entryForm.getRawValue() as RecordBody;
-    const outcome = await this.ui.withLoading(() => this.send(body));
-    if (!outcome.ok) {
-      this.ui.plainAlert(outcome.failure);
-      return;
-    }
+    const outcome = await this.ui.run(() => this.send(body));
+    if (!outcome.ok) return;
     this.afterSaved(body);
-    this.ShowToast('Saved Successfully.', 'middle');
-    void this.closePage();
+    await this.ShowToast('Saved Successfully.', 'middle');
+    await this.closePage();
   }
 
   /** What a screen changes once its record is taken, before the toast. */
   protected afterSaved(_body: RecordBody): void {}
 
-  ShowToast(message: string, position: 'top' | 'middle' | 'bottom'): void {
-    void this.ui.toast(message, position, 400).catch(() => undefined);
+  /** Settles as the toast is on its way in. */
+  async ShowToast(message: string, position: ToastPosition = 'middle'): Promise<void> {
+    await this.ui.toast(message, position);
   }
 
   closePage(): Promise<boolean> {

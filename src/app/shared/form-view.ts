@@ -1,27 +1,31 @@
 import { DestroyRef, signal } from '@angular/core';
-
-import type { JobForm } from './job-form';
+import type { AbstractControl, FormGroup } from '@angular/forms';
 
 /**
- * The job form as a template reads it. Every read follows a signal that each change of the form
- * bumps, so that zoneless change detection redraws a screen whose form a reply or a dialog
- * changed.
+ * A form as a template reads it. Every read follows a signal that each change of the form (value,
+ * validity, touched, pristine) bumps, so that zoneless change detection redraws a screen whose
+ * form a tap, a reply or a dialog changed.
  */
 export class FormView {
   private readonly changed = signal(0);
 
   constructor(
-    private readonly form: JobForm,
+    private readonly form: FormGroup,
     destroyRef: DestroyRef,
   ) {
     const changes = form.events.subscribe(() => this.changed.update((n) => n + 1));
     destroyRef.onDestroy(() => changes.unsubscribe());
   }
 
+  /** The control, read so that the template follows its state. */
+  control(key: string): AbstractControl {
+    this.changed();
+    return this.form.controls[key];
+  }
+
   /** A control's current value (locked controls too). */
   value(key: string): unknown {
-    this.changed();
-    return this.form.controls[key].value;
+    return this.control(key).value;
   }
 
   is(key: string, expected: string): boolean {
@@ -36,7 +40,6 @@ export class FormView {
 
   /** An open control failing its required check (a locked one never does). */
   missing(key: string): boolean {
-    this.changed();
-    return this.form.controls[key].hasError('required');
+    return this.control(key).hasError('required');
   }
 }

@@ -17,7 +17,7 @@ import {
 
 import { ListWindow, Range } from './list-window';
 
-export interface JobWindowContext<T> {
+export interface WindowedListContext<T> {
   $implicit: T;
   index: number;
 }
@@ -35,7 +35,7 @@ interface ScrollHost extends HTMLElement {
  * send any number of jobs; drawing a card costs the same whatever the length of the list.
  */
 @Component({
-  selector: 'app-job-window',
+  selector: 'app-windowed-list',
   imports: [NgTemplateOutlet],
   changeDetection: ChangeDetectionStrategy.OnPush,
   styles: `
@@ -63,12 +63,13 @@ interface ScrollHost extends HTMLElement {
     <div class="window-space" [style.height.px]="space().after"></div>
   `,
 })
-export class JobWindowComponent<T> {
+export class WindowedListComponent<T> {
   readonly items = input.required<readonly T[]>();
-  readonly template = input.required<TemplateRef<JobWindowContext<T>>>();
+  readonly template = input.required<TemplateRef<WindowedListContext<T>>>();
 
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
-  private readonly window = new ListWindow();
+  /** Which items are on and near the screen, and the heights of those that are not drawn. */
+  private readonly layout = new ListWindow();
   private readonly pendingTasks = inject(PendingTasks);
   /** Held while the drawn items still grow towards the target, so that "stable" means drawn. */
   private growing: (() => void) | null = null;
@@ -91,7 +92,7 @@ export class JobWindowComponent<T> {
   protected readonly space = computed(() => {
     const count = this.items().length;
     const { start, end } = this.drawn();
-    return this.window.space(count, Math.min(start, count), Math.min(end, count));
+    return this.layout.space(count, Math.min(start, count), Math.min(end, count));
   });
 
   constructor() {
@@ -146,10 +147,10 @@ export class JobWindowComponent<T> {
   private advance(): void {
     const count = this.items().length;
     const viewport = this.viewport();
-    const target = this.window.range(count, viewport);
-    const screen = this.window.onScreen(count, viewport);
+    const target = this.layout.range(count, viewport);
+    const screen = this.layout.onScreen(count, viewport);
     const drawn = this.drawn();
-    const next = this.window.step(
+    const next = this.layout.step(
       { start: Math.min(drawn.start, count), end: Math.min(drawn.end, count) },
       screen,
       target,
@@ -187,7 +188,7 @@ export class JobWindowComponent<T> {
       if (!el.isConnected) continue;
       const index = Number(el.dataset['index']);
       const height = entry.borderBoxSize?.[0]?.blockSize ?? el.offsetHeight;
-      if (height > 0 && this.window.setHeight(index, height)) changed = true;
+      if (height > 0 && this.layout.setHeight(index, height)) changed = true;
     }
     if (changed) this.schedule();
   }

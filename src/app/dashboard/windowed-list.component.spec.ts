@@ -4,7 +4,7 @@ import { IonContent } from '@ionic/angular';
 import { afterEach, expect, it } from 'vitest';
 
 import { provideAppTest } from '../../testing/test-providers';
-import { JobWindowComponent } from './job-window.component';
+import { WindowedListComponent } from './windowed-list.component';
 import { until } from '../../testing/dom';
 
 interface Row {
@@ -18,10 +18,10 @@ function rows(count: number): Row[] {
 }
 
 @Component({
-  imports: [IonContent, JobWindowComponent],
+  imports: [IonContent, WindowedListComponent],
   template: `
     <ion-content style="height: 600px">
-      <app-job-window [items]="items()" [template]="row" />
+      <app-windowed-list [items]="items()" [template]="row" />
     </ion-content>
     <ng-template #row let-row>
       <div class="row" [style.height.px]="row.lines * 20" [style.margin.px]="8">{{ row.no }}</div>
