@@ -3,11 +3,10 @@ import { RouterModule } from '@angular/router';
 import { IonRadio, IonRadioGroup, IonToggle } from '@ionic/angular';
 
 import { JobFieldComponent } from '../job-screen/job-field.component';
+import { JobHandoverComponent } from '../job-screen/job-handover.component';
 import { JobHeaderComponent } from '../job-screen/job-header.component';
 import { JobIdRowComponent } from '../job-screen/job-id-row.component';
 import { JobKmRowsComponent } from '../job-screen/job-km-rows.component';
-import { JobReadingsComponent } from '../job-screen/job-readings.component';
-import { JobSignRowComponent } from '../job-screen/job-sign-row.component';
 import { SharedModule } from '../shared/shared.module';
 import { DoServiceEraPage } from './do-service-era.page';
 
@@ -20,8 +19,7 @@ import { DoServiceEraPage } from './do-service-era.page';
     JobKmRowsComponent,
     JobFieldComponent,
     JobIdRowComponent,
-    JobReadingsComponent,
-    JobSignRowComponent,
+    JobHandoverComponent,
     IonRadio,
     IonRadioGroup,
     IonToggle,

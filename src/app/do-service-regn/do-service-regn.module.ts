@@ -3,11 +3,10 @@ import { RouterModule } from '@angular/router';
 import { IonToggle } from '@ionic/angular';
 
 import { JobFieldComponent } from '../job-screen/job-field.component';
+import { JobHandoverComponent } from '../job-screen/job-handover.component';
 import { JobHeaderComponent } from '../job-screen/job-header.component';
 import { JobKmRowsComponent } from '../job-screen/job-km-rows.component';
 import { JobIdRowComponent } from '../job-screen/job-id-row.component';
-import { JobReadingsComponent } from '../job-screen/job-readings.component';
-import { JobSignRowComponent } from '../job-screen/job-sign-row.component';
 import { SharedModule } from '../shared/shared.module';
 import { DoServiceRegnPage } from './do-service-regn.page';
 
@@ -19,8 +18,7 @@ import { DoServiceRegnPage } from './do-service-regn.page';
     JobKmRowsComponent,
     JobFieldComponent,
     JobIdRowComponent,
-    JobReadingsComponent,
-    JobSignRowComponent,
+    JobHandoverComponent,
     IonToggle,
     RouterModule.forChild([{ path: '', component: DoServiceRegnPage }]),
   ],
