@@ -45,7 +45,9 @@ export async function expectStaysOpen(page: Page, alert: Locator): Promise<void>
 }
 
 export function field(page: Page, name: string) {
-  return currentPage(page).locator(`ion-input[formcontrolname=${name}] input`);
+  return currentPage(page).locator(
+    `:is(ion-input, ion-textarea)[formcontrolname=${name}] :is(input, textarea)`,
+  );
 }
 
 /** Starts the app and gives the location consent. */

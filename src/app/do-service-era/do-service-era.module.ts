@@ -1,8 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonRadio, IonRadioGroup, IonRange, IonTextarea, IonToggle } from '@ionic/angular';
+import { IonRadio, IonRadioGroup, IonToggle } from '@ionic/angular';
 
+import { JobFieldComponent } from '../job-screen/job-field.component';
+import { JobHandoverComponent } from '../job-screen/job-handover.component';
 import { JobHeaderComponent } from '../job-screen/job-header.component';
+import { JobIdRowComponent } from '../job-screen/job-id-row.component';
 import { JobKmRowsComponent } from '../job-screen/job-km-rows.component';
 import { SharedModule } from '../shared/shared.module';
 import { DoServiceEraPage } from './do-service-era.page';
@@ -14,10 +17,11 @@ import { DoServiceEraPage } from './do-service-era.page';
     SharedModule,
     JobHeaderComponent,
     JobKmRowsComponent,
+    JobFieldComponent,
+    JobIdRowComponent,
+    JobHandoverComponent,
     IonRadio,
     IonRadioGroup,
-    IonRange,
-    IonTextarea,
     IonToggle,
     RouterModule.forChild([{ path: '', component: DoServiceEraPage }]),
   ],

@@ -16,13 +16,15 @@ import {
   IonList,
   IonModal,
   IonSearchbar,
-  IonTitle,
   IonToolbar,
 } from '@ionic/angular';
 
+import { BackHeaderComponent } from '../shared/back-header.component';
+
 /**
  * A select whose items are picked from a list with a search field over their texts. The value
- * is the picked item's `valueField`; an item list of any other shape shows as empty.
+ * is the picked item's `valueField`; an item list of any other shape shows as empty. The list
+ * opens as a full page with a back arrow, which closes it without a pick (iOS has no back key).
  */
 @Component({
   selector: 'app-searchable-select',
@@ -34,8 +36,8 @@ import {
     IonList,
     IonModal,
     IonSearchbar,
-    IonTitle,
     IonToolbar,
+    BackHeaderComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
@@ -52,10 +54,8 @@ import {
     </ion-item>
     <ion-modal [isOpen]="isOpen()" (didDismiss)="isOpen.set(false)">
       <ng-template>
+        <app-back-header [heading]="label()" (back)="isOpen.set(false)" />
         <ion-header>
-          <ion-toolbar color="zuv">
-            <ion-title>{{ label() }}</ion-title>
-          </ion-toolbar>
           <ion-toolbar>
             <ion-searchbar (ionInput)="search.set($any($event.target).value ?? '')"></ion-searchbar>
           </ion-toolbar>
