@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonRange, IonToggle } from '@ionic/angular';
+import { IonRange } from '@ionic/angular/ion-range';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 
 import { JobHeaderComponent } from '../job-screen/job-header.component';
 import { JobKmRowsComponent } from '../job-screen/job-km-rows.component';
