@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonInput } from '@ionic/angular/ion-input';
 
 import { JobHeaderComponent } from '../job-screen/job-header.component';
 import { JobKmRowsComponent } from '../job-screen/job-km-rows.component';
@@ -9,6 +10,7 @@ import { DoServiceRacPage } from './do-service-rac.page';
 @NgModule({
   imports: [
     SharedModule,
+    IonInput,
     JobHeaderComponent,
     JobKmRowsComponent,
     RouterModule.forChild([{ path: '', component: DoServiceRacPage }]),

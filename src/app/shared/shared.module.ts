@@ -11,14 +11,11 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonGrid } from '@ionic/angular/ion-grid';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRow } from '@ionic/angular/ion-row';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonText } from '@ionic/angular/ion-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -40,14 +37,11 @@ const SHARED = [
   IonGrid,
   IonHeader,
   IonIcon,
-  IonInput,
   IonItem,
   IonLabel,
   IonList,
   IonMenuButton,
   IonRow,
-  IonSelect,
-  IonSelectOption,
   IonText,
   IonTitle,
   IonToolbar,
@@ -57,7 +51,8 @@ const SHARED = [
 
 /**
  * What the screens' modules share: forms, the UI kit's common controls and the app's own small
- * declarations. The modal screens are standalone and loaded on demand, so that none of them
+ * declarations. Form fields (input, select, ...) are not among them: a screen imports the fields
+ * it draws, so that a screen without them loads none. The modal screens are standalone and loaded on demand, so that none of them
  * weighs on the first screen.
  */
 @NgModule({
