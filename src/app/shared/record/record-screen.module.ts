@@ -7,23 +7,18 @@ import { SharedModule } from '../shared.module';
 import { RecordDateFieldComponent } from './record-date-field.component';
 import { RecordFieldComponent } from './record-field.component';
 
-/** What the vehicle-record screens' modules share. */
+const RECORD_SCREEN = [
+  SharedModule,
+  RecordFieldComponent,
+  RecordDateFieldComponent,
+  IonInput,
+  IonSelect,
+  IonSelectOption,
+];
+
+/** What the vehicle-record screens' modules share, their form fields included. */
 @NgModule({
-  imports: [
-    SharedModule,
-    RecordFieldComponent,
-    RecordDateFieldComponent,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-  ],
-  exports: [
-    SharedModule,
-    RecordFieldComponent,
-    RecordDateFieldComponent,
-    IonInput,
-    IonSelect,
-    IonSelectOption,
-  ],
+  imports: RECORD_SCREEN,
+  exports: RECORD_SCREEN,
 })
 export class RecordScreenModule {}
