@@ -1,6 +1,11 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonRadio, IonRadioGroup, IonToggle } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 
 import { JobFieldComponent } from '../job-screen/job-field.component';
 import { JobHandoverComponent } from '../job-screen/job-handover.component';
@@ -15,6 +20,9 @@ import { DoServiceEraPage } from './do-service-era.page';
 @NgModule({
   imports: [
     SharedModule,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
     JobHeaderComponent,
     JobKmRowsComponent,
     JobFieldComponent,

@@ -1,6 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonToggle } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 
 import { JobFieldComponent } from '../job-screen/job-field.component';
 import { JobHandoverComponent } from '../job-screen/job-handover.component';
@@ -14,6 +17,9 @@ import { DoServiceRegnPage } from './do-service-regn.page';
 @NgModule({
   imports: [
     SharedModule,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
     JobHeaderComponent,
     JobKmRowsComponent,
     JobFieldComponent,
