@@ -90,7 +90,7 @@ test('an ERA job at one location from View to End', async ({ page, backend, plai
   await answerChecklist(page, '.check-in', 'Y');
   await mark(page, '.check-in');
   await currentPage(page).locator('ion-toggle[formcontrolname=btry_sold]').click();
-  await checkIn.locator('ion-input[formcontrolname=checkin_by] input').fill('Sara Haddad');
+  await checkIn.locator('input[formcontrolname=checkin_by]').fill('Sara Haddad');
   await checkIn.locator('ion-input.km input').fill('91401');
   await sign(page, '.check-in');
   await headerButton(page, 'Save').click();
@@ -146,14 +146,12 @@ test('a TRNS job with a pickup and a drop-off location from View to End', async 
   await answer(page, 'Is customer present at the location?', 'Yes');
   await expect(headerButton(page, 'Save')).toBeVisible();
   await expect(currentPage(page).locator('.disclaimer')).toContainText('Varnelda');
-  await expect(
-    currentPage(page).locator('ion-textarea[formcontrolname=dropoff_locn]'),
-  ).toBeVisible();
+  await expect(currentPage(page).locator('textarea[formcontrolname=dropoff_locn]')).toBeVisible();
 
   // Check-in without damage: the No Scratches toggle stands for the sketch.
   const checkIn = currentPage(page).locator('.check-in');
   await answerChecklist(page, '.check-in', 'N');
-  await checkIn.locator('ion-input[formcontrolname=checkin_by] input').fill('Hamad Saleh');
+  await checkIn.locator('input[formcontrolname=checkin_by]').fill('Hamad Saleh');
   await currentPage(page)
     .locator('.check-in ion-button', { hasText: /^Sign$/ })
     .click();
@@ -191,7 +189,7 @@ test('a TRNS job with a pickup and a drop-off location from View to End', async 
 
   await answerChecklist(page, '.check-out', 'Y');
   await mark(page, '.check-out');
-  await checkOut.locator('ion-input[formcontrolname=checkout_by] input').fill('Garage desk');
+  await checkOut.locator('input[formcontrolname=checkout_by]').fill('Garage desk');
   await sign(page, '.check-out');
   await headerButton(page, 'End').click();
   const end = dialog(page, 'Are you sure to end this service?');

@@ -46,7 +46,7 @@ export async function expectStaysOpen(page: Page, alert: Locator): Promise<void>
 
 export function field(page: Page, name: string) {
   return currentPage(page).locator(
-    `:is(ion-input, ion-textarea)[formcontrolname=${name}] :is(input, textarea)`,
+    `:is(input, textarea)[formcontrolname=${name}], :is(ion-input, ion-textarea)[formcontrolname=${name}] :is(input, textarea)`,
   );
 }
 

@@ -24,7 +24,7 @@ function stage(page: Page, block: string): Locator {
 
 /** Types the name of a stage; its message goes once the form has it. */
 async function nameIn(page: Page, block: string, name: string): Promise<void> {
-  await stage(page, block).locator('ion-input.name input').fill(name);
+  await stage(page, block).locator('input.name').fill(name);
   await expect(stage(page, block).locator('app-validation-error')).toHaveCount(0);
 }
 
@@ -62,7 +62,7 @@ test('a REGN job through the customer and registration stages to End', async ({
   expect(Object.keys(reached)).toHaveLength(63);
 
   // The amounts: an advance loaded as 500.00, a fine typed in.
-  const amount = (key: string) => currentPage(page).locator(`ion-input.${key} input`);
+  const amount = (key: string) => currentPage(page).locator(`input.${key}`);
   await expect(amount('adv_amt')).toHaveValue('500.00');
   await amount('fine_amt').fill('120.10');
   await amount('fine_amt').blur();

@@ -128,16 +128,23 @@ export function fieldMessages(host: HTMLElement): string[] {
   return [...host.querySelectorAll('app-validation-error')].map(textOf);
 }
 
-/** The labels of the fields shown, in order. */
+/** The labels of the fields shown, in order: the job fields' own and the kit's inputs'. */
 export function fieldLabels(host: HTMLElement): string[] {
-  return [...host.querySelectorAll('ion-content :is(ion-input, ion-textarea)')].map(
-    (input) => (input as HTMLIonInputElement).label ?? '',
+  return [
+    ...host.querySelectorAll(
+      'ion-content :is(ion-input, ion-textarea, app-job-field :is(input, textarea))',
+    ),
+  ].map((box) =>
+    box.tagName.startsWith('ION-')
+      ? ((box as HTMLIonInputElement).label ?? '')
+      : (box.closest('label')?.querySelector('.label-text-wrapper')?.textContent ?? ''),
   );
 }
 
-function inputOf(host: HTMLElement, control: string): HTMLIonInputElement {
-  const input = host.querySelector<HTMLIonInputElement>(
-    `:is(ion-input, ion-textarea)[formcontrolname=${control}]`,
+/** A field's box: the text box itself, or the kit's input around it. */
+function inputOf(host: HTMLElement, control: string): HTMLElement & { disabled: boolean } {
+  const input = host.querySelector<HTMLInputElement>(
+    `:is(ion-input, ion-textarea, input, textarea)[formcontrolname=${control}]`,
   );
   if (!input) throw new Error(`no field ${control}`);
   return input;
@@ -147,7 +154,9 @@ function inputOf(host: HTMLElement, control: string): HTMLIonInputElement {
 export async function typeIn(host: HTMLElement, control: string, text: string): Promise<void> {
   const input = inputOf(host, control);
   const native = await until(() => {
-    const found = input.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea');
+    const found = input.matches('input, textarea')
+      ? (input as HTMLInputElement)
+      : input.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea');
     if (!found) throw new Error(`${control} not rendered`);
     return found;
   });
@@ -157,7 +166,12 @@ export async function typeIn(host: HTMLElement, control: string, text: string): 
 
 /** Leaves a field (its blur). */
 export function leave(host: HTMLElement, control: string): void {
-  inputOf(host, control).dispatchEvent(new CustomEvent('ionBlur', { bubbles: true }));
+  const input = inputOf(host, control);
+  input.dispatchEvent(
+    input.tagName.startsWith('ION-')
+      ? new CustomEvent('ionBlur', { bubbles: true })
+      : new FocusEvent('blur'),
+  );
 }
 
 export function fieldDisabled(host: HTMLElement, control: string): boolean {

@@ -89,10 +89,10 @@ describe('what shows', () => {
       TSR_RCHD_YN: 'Y',
       TSR_TRP_START_KM: 10,
     });
-    const box = job.host.querySelector<HTMLIonInputElement>('ion-input.cash_amt')!;
+    const box = job.host.querySelector<HTMLInputElement>('input.cash_amt')!;
     expect(box.value).toBe('150.00');
     expect(screen.value('cash_amt')).toBe('150.00');
-    const native = box.querySelector('input')!;
+    const native = box;
     native.value = '175.5';
     native.dispatchEvent(new Event('input', { bubbles: true }));
     tapHeader(job.host, 'Save');

@@ -46,9 +46,8 @@ function lastToast(): string | undefined {
 
 /** Types into an amount box (bound by its class: it shows the amount its own way). */
 async function typeBox(key: string, text: string): Promise<void> {
-  const box = host().querySelector<HTMLIonInputElement>(`ion-input.${key}`)!;
   const native = await until(() => {
-    const found = box.querySelector('input');
+    const found = host().querySelector<HTMLInputElement>(`input.${key}`);
     if (!found) throw new Error(`${key} not rendered`);
     return found;
   });
@@ -57,9 +56,7 @@ async function typeBox(key: string, text: string): Promise<void> {
 }
 
 function leaveBox(key: string): void {
-  host()
-    .querySelector(`ion-input.${key}`)!
-    .dispatchEvent(new CustomEvent('ionBlur', { bubbles: true }));
+  host().querySelector(`input.${key}`)!.dispatchEvent(new FocusEvent('blur'));
 }
 
 describe('the request body', () => {
@@ -273,13 +270,13 @@ describe('the amounts', () => {
 
   it('shows a loaded amount so that leaving its box keeps the total', async () => {
     const screen = await amounts({ TSR_FINE_FC_AMT: 1000, TSR_ADV_FC_AMT: 250.5 });
-    const fine = host().querySelector<HTMLIonInputElement>('ion-input.fine_amt')!;
+    const fine = host().querySelector<HTMLInputElement>('input.fine_amt')!;
     expect(fine.value).toBe('1000.00');
     expect(screen.value('fine_amt')).toBe('1,000.00');
     leaveBox('fine_amt');
     expect([screen.value('tot_amt'), screen.value('bal_amt')]).toEqual([1000, 749.5]);
     await stable();
-    expect(host().querySelector<HTMLIonInputElement>('ion-input.bal_amt')!.value).toBe('749.50');
+    expect(host().querySelector<HTMLInputElement>('input.bal_amt')!.value).toBe('749.50');
   });
 });
 

@@ -1,17 +1,45 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ViewEncapsulation,
+  Directive,
+  ElementRef,
   computed,
+  forwardRef,
+  inject,
   input,
   output,
 } from '@angular/core';
-import { ControlContainer, FormGroupDirective, ReactiveFormsModule } from '@angular/forms';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonTextarea } from '@ionic/angular/ion-textarea';
+import {
+  ControlContainer,
+  DefaultValueAccessor,
+  FormGroupDirective,
+  NG_VALUE_ACCESSOR,
+  ReactiveFormsModule,
+} from '@angular/forms';
 
 import { ValidationErrorComponent } from '../shared/validation-error.component';
+
+const sizesByContent = typeof CSS !== 'undefined' && CSS.supports('field-sizing', 'content');
+
+/**
+ * A box's text as its control takes it: a number box gives a number, or null while empty, as
+ * the kit's number input does; the type is bound, so Angular's own number accessor cannot tell.
+ */
+@Directive({
+  selector: 'input[appJobBox]',
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => JobBoxAccessor), multi: true },
+  ],
+})
+export class JobBoxAccessor extends DefaultValueAccessor {
+  private readonly box = inject<ElementRef<HTMLInputElement>>(ElementRef).nativeElement;
+
+  override registerOnChange(fn: (value: unknown) => object): void {
+    super.registerOnChange((value: string) =>
+      fn(this.box.type !== 'number' ? value : value === '' ? null : parseFloat(value)),
+    );
+  }
+}
 
 /**
  * How a field's box looks: open for the driver; greyed or read-only (shown, never edited; the
@@ -34,113 +62,198 @@ export type FieldCapitals = 'words' | 'characters';
  */
 @Component({
   selector: 'app-job-field',
-  imports: [ReactiveFormsModule, IonItem, IonInput, IonTextarea, ValidationErrorComponent],
+  imports: [ReactiveFormsModule, JobBoxAccessor, ValidationErrorComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   viewProviders: [{ provide: ControlContainer, useExisting: FormGroupDirective }],
-  // The kit draws the label and the box inside its own elements; these rules must reach them.
-  encapsulation: ViewEncapsulation.None,
   host: { class: 'job-field', '[class]': "'job-field-' + look()" },
+  // Plain elements in the kit's stacked look: the kit's input and text area cost a component,
+  // a shadow of wrappers and a value accessor each, and a job form draws some twenty of them.
   template: `
-    <ion-item lines="none" class="job-field-item">
-      @if (isArea()) {
-        <ion-textarea
-          [label]="label()"
-          labelPlacement="stacked"
-          [formControlName]="name()"
-          [attr.formcontrolname]="name()"
-          [rows]="rows() || 1"
-          [inputmode]="inputmode()"
-          [autoGrow]="true"
-          [readonly]="look() === 'greyed' || look() === 'read'"
-          [maxlength]="maxlength() ?? null"
-          [autocapitalize]="capitals() ?? 'off'"
-          [class]="boxClass()"
-        ></ion-textarea>
-      } @else if (name()) {
-        <ion-input
-          [label]="label()"
-          labelPlacement="stacked"
-          [type]="type()"
-          [attr.inputmode]="inputmode()"
-          [formControlName]="name()"
-          [attr.formcontrolname]="name()"
-          [readonly]="look() === 'greyed' || look() === 'read'"
-          [maxlength]="maxlength() ?? null"
-          [autocapitalize]="capitals() ?? 'off'"
-          [placeholder]="placeholder()"
-          [class]="boxClass()"
-          (ionBlur)="left.emit($any($event.target).value)"
-        ></ion-input>
-      } @else {
-        <ion-input
-          [label]="label()"
-          labelPlacement="stacked"
-          [type]="type()"
-          [attr.inputmode]="inputmode()"
-          [value]="value()"
-          [readonly]="look() === 'greyed' || look() === 'read'"
-          [placeholder]="placeholder()"
-          [class]="boxClass()"
-          (ionInput)="typed.emit($event.detail.value)"
-          (ionBlur)="left.emit($any($event.target).value)"
-        ></ion-input>
-      }
-    </ion-item>
+    <!-- eslint-disable-next-line @angular-eslint/template/label-has-associated-control -- the box is inside, in a branch -->
+    <label class="job-box" [class.job-box-area]="isArea()">
+      <span class="label-text-wrapper">{{ label() }}</span>
+      <span class="native-wrapper">
+        @if (isArea()) {
+          <textarea
+            class="native-textarea"
+            [class]="boxClass()"
+            [formControlName]="name()"
+            [attr.formcontrolname]="name()"
+            [rows]="rows() || 1"
+            [style.--rows]="rows() || 1"
+            [attr.inputmode]="inputmode()"
+            [readonly]="look() === 'greyed' || look() === 'read'"
+            [attr.maxlength]="maxlength() ?? null"
+            [attr.autocapitalize]="capitals() ?? 'off'"
+            (input)="grow($any($event.target))"
+          ></textarea>
+        } @else if (name()) {
+          <input
+            appJobBox
+            class="native-input"
+            [class]="boxClass()"
+            [type]="type()"
+            [attr.inputmode]="inputmode()"
+            [formControlName]="name()"
+            [attr.formcontrolname]="name()"
+            [readonly]="look() === 'greyed' || look() === 'read'"
+            [attr.maxlength]="maxlength() ?? null"
+            [attr.autocapitalize]="capitals() ?? 'off'"
+            [attr.placeholder]="placeholder() ?? null"
+            (blur)="left.emit($any($event.target).value)"
+          />
+        } @else {
+          <input
+            class="native-input"
+            [class]="boxClass()"
+            [type]="type()"
+            [attr.inputmode]="inputmode()"
+            [value]="value() ?? ''"
+            [readonly]="look() === 'greyed' || look() === 'read'"
+            [attr.placeholder]="placeholder() ?? null"
+            (input)="typed.emit($any($event.target).value)"
+            (blur)="left.emit($any($event.target).value)"
+          />
+        }
+      </span>
+    </label>
     @if (missing()) {
       <app-validation-error>{{ message() ?? label() + ' is required' }}</app-validation-error>
     }
   `,
   styles: `
-    app-job-field {
+    :host {
       display: block;
       padding: 0 8px;
     }
-    app-job-field .job-field-item {
-      --padding-start: 0;
-      --inner-padding-end: 0;
-      --background: transparent;
+    .job-box {
+      display: flex;
+      flex-direction: column;
+      min-height: 56px;
+      font-size: 16px;
     }
-    app-job-field ion-input,
-    app-job-field ion-textarea {
-      --color: var(--ion-color-dark);
+    .job-box-area {
+      min-height: 0;
+      padding-bottom: 6px;
     }
-    app-job-field ion-input .label-text-wrapper,
-    app-job-field ion-textarea .label-text-wrapper {
+    /* The label at three quarters of the text's size, as the kit's stacked label. */
+    .label-text-wrapper {
+      display: block;
+      align-self: flex-start;
+      height: 18px;
+      max-width: calc(100% / 0.75);
+      overflow: hidden;
+      white-space: nowrap;
+      text-overflow: ellipsis;
+      line-height: normal;
+      transform: translateY(50%) scale(0.75);
+      transform-origin: left top;
+      color: var(--ion-color-zuv);
+      pointer-events: none;
+      /* It reaches over the top of its box; it is drawn over it. */
+      z-index: 1;
+    }
+    .job-box-area .label-text-wrapper {
       color: var(--app-brand-text, #9c4a00);
     }
-    app-job-field .job-field-item ion-textarea.textarea-label-placement-stacked {
-      min-height: 0;
+    .native-wrapper {
+      display: flex;
+      flex: 1 1 auto;
+      position: relative;
     }
-    app-job-field ion-textarea textarea {
+    .job-box-area .native-wrapper {
+      display: grid;
+      flex: 0 1 auto;
+    }
+    /* While the driver is in a box its label takes the kit's highlight: focused, valid, or
+       (once left) invalid. */
+    .job-box:has(:focus) {
+      --highlight-color: var(--ion-color-primary, #0054e9);
+    }
+    .job-box:has(.ng-valid:focus) {
+      --highlight-color: var(--ion-color-success, #2dd55b);
+    }
+    .job-box:has(.ng-touched.ng-invalid) {
+      --highlight-color: var(--ion-color-danger, #c5000f);
+    }
+    .job-box:has(:focus, .ng-touched.ng-invalid) .label-text-wrapper {
+      color: var(--highlight-color);
+    }
+    .native-input:focus,
+    .native-textarea:focus {
+      caret-color: var(--highlight-color);
+    }
+    .native-input,
+    .native-textarea {
+      font: inherit;
+      color: inherit;
+      background: transparent;
+      border: 0;
+      outline: none;
+      margin: 0;
+      padding: 0;
+      width: 100%;
+      max-width: 100%;
+      min-width: 0;
+      box-sizing: border-box;
+      appearance: none;
+    }
+    .native-input {
+      flex: 1 1 0%;
+    }
+    .native-input::placeholder {
+      color: inherit;
+      opacity: 0.6;
+    }
+    .native-input[type='number']::-webkit-inner-spin-button,
+    .native-input[type='number']::-webkit-outer-spin-button {
+      appearance: none;
+      margin: 0;
+    }
+    .native-textarea {
+      display: block;
+      margin-top: 8px;
+      line-height: normal;
+      white-space: pre-wrap;
+      overflow: hidden;
       overflow-wrap: anywhere;
+      resize: none;
+      /* As tall as its text: the value shown or typed wraps rather than being cut. */
+      field-sizing: content;
+      min-height: calc(var(--rows, 1) * 1lh);
+    }
+    .native-input:disabled,
+    .native-textarea:disabled {
+      color: inherit;
+    }
+    /* A locked box fades whole, label included, as the kit's disabled inputs do. */
+    .job-box:has(:disabled) {
+      opacity: 0.38;
     }
     /* An open box shows its line, so an empty field does not read as a label over nothing. */
-    app-job-field.job-field-open .native-wrapper {
+    :host(.job-field-open) .native-wrapper {
       border-bottom: 1px solid #9e9e9e;
     }
     /* Shown, not edited: a grey box that reads as such, its text still dark enough to read. */
-    app-job-field.job-field-greyed .native-wrapper,
-    app-job-field ion-input.input-disabled .native-wrapper {
+    :host(.job-field-greyed) .native-wrapper,
+    .job-box:has(.native-input:disabled) .native-wrapper {
       background: #eeeeee;
       border-radius: 4px;
       padding-left: 6px;
       color: #4a4a4a;
     }
-    app-job-field ion-input.input-disabled {
-      opacity: 1;
-    }
-    app-job-field.job-field-framed .native-wrapper,
-    app-job-field.job-field-boxed .native-wrapper {
+    :host(.job-field-framed) .native-wrapper,
+    :host(.job-field-boxed) .native-wrapper {
       border: 1px solid #000;
       padding-left: 4px;
     }
-    app-job-field.job-field-framed .native-wrapper {
+    :host(.job-field-framed) .native-wrapper {
       width: 80%;
     }
-    app-job-field.job-field-underlined .native-wrapper {
+    :host(.job-field-underlined) .native-wrapper {
       border-bottom: 1px solid #000;
     }
-    app-job-field.job-field-framed ion-input.input-disabled .native-wrapper {
+    :host(.job-field-framed) .job-box:has(.native-input:disabled) .native-wrapper {
       border-color: #9e9e9e;
     }
   `,
@@ -169,6 +282,13 @@ export class JobFieldComponent {
   readonly typed = output<string | null | undefined>();
   /** The box's text as the driver leaves it. */
   readonly left = output<string | number | null | undefined>();
+
+  /** Where the engine cannot size a text area by its text, it grows to it as the driver types. */
+  protected grow(area: HTMLTextAreaElement): void {
+    if (sizesByContent) return;
+    area.style.height = 'auto';
+    area.style.height = `${area.scrollHeight}px`;
+  }
 
   protected readonly isArea = computed(
     () =>
