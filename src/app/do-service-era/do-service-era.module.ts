@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
@@ -20,7 +19,6 @@ import { DoServiceEraPage } from './do-service-era.page';
 @NgModule({
   imports: [
     SharedModule,
-    IonInput,
     IonSelect,
     IonSelectOption,
     JobHeaderComponent,

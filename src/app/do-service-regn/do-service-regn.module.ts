@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -17,7 +16,6 @@ import { DoServiceRegnPage } from './do-service-regn.page';
 @NgModule({
   imports: [
     SharedModule,
-    IonInput,
     IonSelect,
     IonSelectOption,
     JobHeaderComponent,
