@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@angular/core';
 import { ControlContainer, FormGroupDirective, ReactiveFormsModule } from '@angular/forms';
-import { IonCol } from '@ionic/angular/ion-col';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
@@ -28,8 +26,6 @@ export function sameIdType(a: unknown, b: unknown): boolean {
   selector: 'app-job-id-row',
   imports: [
     ReactiveFormsModule,
-    IonRow,
-    IonCol,
     IonItem,
     IonSelect,
     IonSelectOption,
@@ -40,8 +36,8 @@ export function sameIdType(a: unknown, b: unknown): boolean {
   viewProviders: [{ provide: ControlContainer, useExisting: FormGroupDirective }],
   // The kit draws the select's label inside its own element; this rule must reach it.
   encapsulation: ViewEncapsulation.None,
-  template: `<ion-row>
-    <ion-col size="6">
+  template: `<div class="job-row">
+    <div class="job-col job-col-6">
       <ion-item lines="none" class="job-id-type">
         <ion-select
           label="Id Type"
@@ -58,8 +54,8 @@ export function sameIdType(a: unknown, b: unknown): boolean {
       @if (typeMissing()) {
         <app-validation-error>Id Type is required</app-validation-error>
       }
-    </ion-col>
-    <ion-col size="6">
+    </div>
+    <div class="job-col job-col-6">
       <app-job-field
         label="Id No."
         name="cust_id_no"
@@ -67,13 +63,13 @@ export function sameIdType(a: unknown, b: unknown): boolean {
         capitals="characters"
         [missing]="noMissing()"
       />
-    </ion-col>
-  </ion-row>`,
+    </div>
+  </div>`,
   styles: `
     app-job-id-row {
       display: block;
     }
-    app-job-id-row ion-row > ion-col {
+    app-job-id-row .job-row > .job-col {
       padding: 0;
     }
     app-job-id-row .job-id-type {

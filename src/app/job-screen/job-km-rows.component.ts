@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonRow } from '@ionic/angular/ion-row';
 
 import { JobFieldComponent } from './job-field.component';
 import type { JobScreen } from './job-screen';
@@ -12,12 +10,12 @@ import type { JobScreen } from './job-screen';
  */
 @Component({
   selector: 'app-job-km-rows',
-  imports: [IonRow, IonCol, JobFieldComponent],
+  imports: [JobFieldComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
   template: `<app-job-field label="Trip Sheet No." name="trip_no" look="greyed" />
-    <ion-row class="km-pair">
-      <ion-col size="6">
+    <div class="job-row km-pair">
+      <div class="job-col job-col-6">
         <app-job-field
           label="Start KM"
           name="start_km"
@@ -25,8 +23,8 @@ import type { JobScreen } from './job-screen';
           look="greyed"
           [missing]="withMessages() && screen().saveClicked() && screen().missing('start_km')"
         />
-      </ion-col>
-      <ion-col size="6">
+      </div>
+      <div class="job-col job-col-6">
         <app-job-field
           label="Reached KM"
           name="reach_km"
@@ -36,10 +34,10 @@ import type { JobScreen } from './job-screen';
           [missing]="withMessages() && screen().endClicked() && screen().missing('reach_km')"
           (left)="screen().onChangeReachKM($event)"
         />
-      </ion-col>
-    </ion-row>`,
+      </div>
+    </div>`,
   styles: `
-    .km-pair > ion-col {
+    .km-pair > .job-col {
       padding: 0;
     }
   `,

@@ -1,7 +1,5 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
-import { IonCol } from '@ionic/angular/ion-col';
-import { IonRow } from '@ionic/angular/ion-row';
 
 /**
  * A signature row of a job stage: the picture on white over two thirds of the width and,
@@ -9,31 +7,31 @@ import { IonRow } from '@ionic/angular/ion-row';
  */
 @Component({
   selector: 'app-job-sign-row',
-  imports: [IonRow, IonCol, IonButton],
+  imports: [IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  template: `<ion-row>
-    <ion-col size="8">
+  template: `<div class="job-row">
+    <div class="job-col job-col-8">
       <div class="sign">
         @if (picture()) {
           <img [src]="picture()" [alt]="alt()" />
         }
       </div>
-    </ion-col>
-    <ion-col size="4">
+    </div>
+    <div class="job-col job-col-4">
       @if (offers()) {
         <ion-button expand="block" color="zuv" (click)="sign.emit()">Sign</ion-button>
         <ion-button expand="block" color="zuv" (click)="clear.emit()">Clear</ion-button>
       }
-    </ion-col>
-  </ion-row>`,
+    </div>
+  </div>`,
   styles: `
     :host {
       display: block;
     }
-    ion-col:first-child {
+    .job-col:first-child {
       padding-left: 0;
     }
-    ion-col:last-child {
+    .job-col:last-child {
       padding-right: 0;
     }
     .sign {
