@@ -21,23 +21,44 @@ import { ValidationErrorComponent } from '../shared/validation-error.component';
 
 const sizesByContent = typeof CSS !== 'undefined' && CSS.supports('field-sizing', 'content');
 
+/** Where the engine cannot size a text area by its text, it is made as tall as its text. */
+function fitToText(box: HTMLInputElement | HTMLTextAreaElement): void {
+  if (sizesByContent || !(box instanceof HTMLTextAreaElement)) return;
+  box.style.height = 'auto';
+  // Not laid out yet (filled before it is on screen): its rows stand until the next write.
+  const height = box.scrollHeight;
+  box.style.height = height > 0 ? `${height}px` : '';
+}
+
 /**
  * A box's text as its control takes it: a number box gives a number, or null while empty, as
- * the kit's number input does; the type is bound, so Angular's own number accessor cannot tell.
+ * the kit's number input does (the type is bound, so Angular's own number accessor cannot
+ * tell); a text area fits its text as it is filled or typed.
  */
 @Directive({
-  selector: 'input[appJobBox]',
+  selector: 'input[appJobBox], textarea[appJobBox]',
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => JobBoxAccessor), multi: true },
   ],
+  host: { '(input)': 'fit()' },
 })
 export class JobBoxAccessor extends DefaultValueAccessor {
-  private readonly box = inject<ElementRef<HTMLInputElement>>(ElementRef).nativeElement;
+  private readonly box =
+    inject<ElementRef<HTMLInputElement | HTMLTextAreaElement>>(ElementRef).nativeElement;
+
+  override writeValue(value: unknown): void {
+    super.writeValue(value);
+    this.fit();
+  }
 
   override registerOnChange(fn: (value: unknown) => object): void {
     super.registerOnChange((value: string) =>
       fn(this.box.type !== 'number' ? value : value === '' ? null : parseFloat(value)),
     );
+  }
+
+  protected fit(): void {
+    fitToText(this.box);
   }
 }
 
@@ -75,6 +96,7 @@ export type FieldCapitals = 'words' | 'characters';
       <span class="native-wrapper">
         @if (isArea()) {
           <textarea
+            appJobBox
             class="native-textarea"
             [class]="boxClass()"
             [formControlName]="name()"
@@ -85,7 +107,6 @@ export type FieldCapitals = 'words' | 'characters';
             [readonly]="look() === 'greyed' || look() === 'read'"
             [attr.maxlength]="maxlength() ?? null"
             [attr.autocapitalize]="capitals() ?? 'off'"
-            (input)="grow($any($event.target))"
           ></textarea>
         } @else if (name()) {
           <input
@@ -282,13 +303,6 @@ export class JobFieldComponent {
   readonly typed = output<string | null | undefined>();
   /** The box's text as the driver leaves it. */
   readonly left = output<string | number | null | undefined>();
-
-  /** Where the engine cannot size a text area by its text, it grows to it as the driver types. */
-  protected grow(area: HTMLTextAreaElement): void {
-    if (sizesByContent) return;
-    area.style.height = 'auto';
-    area.style.height = `${area.scrollHeight}px`;
-  }
 
   protected readonly isArea = computed(
     () =>
