@@ -70,6 +70,11 @@ async function shot(page: Page, name: string): Promise<void> {
  */
 async function shotScrolled(page: Page, name: string, content?: Locator): Promise<void> {
   const scroller = content ?? routed(page).locator('ion-content').first();
+  const toTop = () =>
+    scroller.evaluate(async (el) => {
+      (await (el as unknown as Scrolling).getScrollElement()).scrollTop = 0;
+    });
+  await toTop();
   for (let part = 1; part <= 12; part++) {
     await shot(page, `${name}-${part}`);
     const more = await scroller.evaluate(async (el) => {
@@ -81,9 +86,7 @@ async function shotScrolled(page: Page, name: string, content?: Locator): Promis
     });
     if (!more) break;
   }
-  await scroller.evaluate(async (el) => {
-    (await (el as unknown as Scrolling).getScrollElement()).scrollTop = 0;
-  });
+  await toTop();
 }
 
 /** Waits for the push token to reach the back end, so that a push message finds the phone. */
