@@ -1,6 +1,6 @@
 // A 360 x 640 phone: what a small screen must still show whole.
 import { IN_DUBAI, expect, test } from './fixtures';
-import { idle, logIn } from './journey';
+import { cardButton, dialog, idle, logIn } from './journey';
 
 test.use({ ...IN_DUBAI, viewport: { width: 360, height: 640 } });
 
@@ -27,4 +27,28 @@ test("the dashboard's title shows whole beside the free and refresh buttons", as
     const box = (await button.boundingBox())!;
     expect(box.x + box.width).toBeLessThanOrEqual(360);
   }
+});
+
+test("a confirmation's buttons and its KM box stay on screen, its message shown", async ({
+  page,
+  backend,
+}) => {
+  void backend;
+  await logIn(page);
+  await idle(page);
+  await cardButton(page, 'TS-702', 'Start').scrollIntoViewIfNeeded();
+  await cardButton(page, 'TS-702', 'Start').click();
+  const start = dialog(page, 'Are you sure to start this service?');
+  await start.locator('.alert-button', { hasText: 'Yes' }).click();
+  await expect(start.locator('.alert-message')).toHaveText('Enter Current KM !!');
+  for (const part of [
+    start.locator('input.alert-input'),
+    ...(await start.locator('.alert-button').all()),
+  ]) {
+    const box = (await part.boundingBox())!;
+    expect(box.y).toBeGreaterThanOrEqual(0);
+    expect(box.y + box.height).toBeLessThanOrEqual(640);
+    expect(box.x + box.width).toBeLessThanOrEqual(360);
+  }
+  await expect(start.locator('.alert-button')).toHaveText(['No', 'Yes'], { useInnerText: true });
 });
