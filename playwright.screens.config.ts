@@ -1,3 +1,6 @@
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { defineConfig } from '@playwright/test';
 
 import base from './playwright.config';
@@ -12,7 +15,8 @@ export default defineConfig({
   ...base,
   testDir: 'e2e/screens',
   testMatch: '*.screens.ts',
-  outputDir: 'test-results/screens',
+  // Apart from the journeys' results, which a journey run started meanwhile would clear.
+  outputDir: join(tmpdir(), 'zuv-screens-results'),
   timeout: 180_000,
   // A step that cannot be taken fails in seconds, not at the end of the whole walk.
   use: { ...base.use, actionTimeout: 10_000 },

@@ -23,12 +23,16 @@ for (const name of readdirSync(out)) {
   if (/\.\d+x\d+\.png$/.test(name)) rmSync(join(out, name));
 }
 
+let failed = false;
 try {
   execSync('npx playwright test -c playwright.screens.config.ts', {
     stdio: 'inherit',
     env: { ...process.env, E2E_PORT: port, SCREENS_DIR: out },
   });
-} finally {
-  const written = readdirSync(out).filter((name) => name.endsWith('.png'));
-  console.log(`\n${written.length} screenshots in ${out}`);
+} catch {
+  // Playwright has told which walk failed; the pictures taken before it are kept.
+  failed = true;
 }
+const written = readdirSync(out).filter((name) => name.endsWith('.png'));
+console.log(`\n${written.length} screenshots in ${out}${failed ? ' (some walks failed)' : ''}`);
+process.exit(failed ? 1 : 0);
