@@ -18,6 +18,7 @@ import {
   logIn,
   openMenu,
   openMenuEntry,
+  sign,
   startAndView,
   stroke,
   submitLogin,
@@ -96,6 +97,21 @@ async function pushReady(backend: Backend): Promise<void> {
     .toMatch(/strToken=.+/);
 }
 
+/** A push message of the type to the logged-in driver; `job` is the job it concerns. */
+function notice(backend: Backend, type: string, text: string, job = ''): Promise<unknown> {
+  return backend.call('POST', 'push', {
+    driverId: 'D1001',
+    channel: 'notify',
+    data: {
+      srv_alert_sys_id: String(9100 + text.length),
+      srv_alert_type: type,
+      srv_msg: text,
+      srv_id: job,
+      srv_force_refresh: 'N',
+    },
+  });
+}
+
 /** A portrait photo, as a phone camera delivers it. */
 async function portraitPhoto(page: Page) {
   const data = await page.evaluate(() => {
@@ -166,19 +182,6 @@ async function photos(page: Page, prefix: string): Promise<void> {
   await expect(list.locator('ion-card.photo-card').first()).toBeVisible();
   await shot(page, `${prefix}-photo-list`);
   await list.locator('ion-header ion-button').first().click();
-  await expect(page.locator('ion-modal')).toHaveCount(0);
-}
-
-/** The signature pad of a block, a stroke drawn, before OK. */
-async function signaturePad(page: Page, block: string, name?: string): Promise<void> {
-  await currentPage(page)
-    .locator(`${block} ion-button`, { hasText: /^Sign$/ })
-    .click();
-  const pad = page.locator('ion-modal canvas');
-  await expect(pad).toBeVisible();
-  await stroke(page, pad);
-  if (name) await shot(page, name);
-  await page.locator('ion-modal ion-button', { hasText: /^OK$/ }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 }
 
@@ -255,30 +258,11 @@ test.describe('with the location provider on', () => {
     await shot(page, 'dialog-push-new-service');
     await answer(page, 'New towing job at Al Barsha', 'OK');
     await idle(page);
-    await backend.call('POST', 'push', {
-      driverId: 'D1001',
-      channel: 'notify',
-      data: {
-        srv_alert_sys_id: '9101',
-        srv_alert_type: 'ALERT',
-        srv_msg: LONG_TEXT + 'END',
-        srv_id: '',
-        srv_force_refresh: 'N',
-      },
-    });
+    await notice(backend, 'ALERT', LONG_TEXT + 'END');
     await expect(dialog(page, 'END')).toBeVisible();
     await shot(page, 'dialog-push-long-text');
     await answer(page, 'END', 'OK');
-    await backend.call('POST', 'push', {
-      driverId: 'D1001',
-      data: {
-        srv_alert_sys_id: '9102',
-        srv_alert_type: 'LOGNOTIFY',
-        srv_msg: 'Call the customer before you reach the gate',
-        srv_id: '703',
-        srv_force_refresh: 'N',
-      },
-    });
+    await notice(backend, 'LOGNOTIFY', 'Call the customer before you reach the gate', '703');
     await expect(dialog(page, 'Call the customer')).toBeVisible();
     await shot(page, 'dialog-push-log-reply');
     await answer(page, 'Call the customer', 'Reply', 'On my way');
@@ -479,7 +463,7 @@ test.describe('with the location provider on', () => {
     await idle(page);
     await shotScrolled(page, 'job-cns-reached');
     await photos(page, 'job-cns');
-    await signaturePad(page, '.check-in', 'signature-pad');
+    await sign(page, '.check-in', () => shot(page, 'signature-pad'));
     await shotScrolled(page, 'job-cns-signed');
     await headerButton(page, 'Save').click();
     await expect(page).toHaveURL(/\/dashboard$/);
@@ -492,22 +476,6 @@ test.describe('with the location provider on', () => {
     await expect(end.locator('.alert-message')).toHaveText('Enter End KM !!');
     await shot(page, 'dialog-job-end');
     await answer(page, 'Are you sure to end this service?', 'No');
-  });
-
-  // A job reached on the screen above is on-going, and the dashboard hides the others: each
-  // job screen starts from the seed.
-  test('RAC job screen', async ({ page }) => {
-    await logIn(page);
-    await idle(page);
-    await toCard(page, 'TS-704');
-    await accept(page, 'TS-704');
-    await toCard(page, 'TS-704');
-    await startAndView(page, 'TS-704', '12370', /\/do-service-rac$/);
-    await shotScrolled(page, 'job-rac');
-    await reachedAt(page, '12420');
-    await expect(headerButton(page, 'Save')).toBeVisible();
-    await idle(page);
-    await shotScrolled(page, 'job-rac-reached');
   });
 
   test('ERA job screen, the job log and the marking pad', async ({ page }) => {
@@ -552,30 +520,30 @@ test.describe('with the location provider on', () => {
       .catch(() => undefined);
   });
 
-  test('TRNS job screen', async ({ page }) => {
-    await logIn(page);
-    await idle(page);
-    await toCard(page, 'TS-703');
-    await view(page, 'TS-703', /\/do-service-era$/);
-    await shotScrolled(page, 'job-trns');
-    await reachedAt(page, '12400');
-    await answer(page, 'Is customer present at the location?', 'Yes');
-    await expect(headerButton(page, 'Save')).toBeVisible();
-    await idle(page);
-    await shotScrolled(page, 'job-trns-reached');
-  });
-
-  test('REGN job screen', async ({ page }) => {
-    await logIn(page);
-    await idle(page);
-    await toCard(page, 'TS-705');
-    await accept(page, 'TS-705');
-    await toCard(page, 'TS-705');
-    await startAndView(page, 'TS-705', '12360', /\/do-service-regn$/);
-    await shotScrolled(page, 'job-regn');
-    await reachedAt(page, '12390');
-    await expect(headerButton(page, 'Save')).toBeVisible();
-    await idle(page);
-    await shotScrolled(page, 'job-regn-reached');
-  });
+  // A job reached on a screen is on-going, and the dashboard then hides the others: each job
+  // screen starts from the seed. How each job comes to its screen: the dispatched ones are
+  // accepted and started, the accepted one started, the started ones viewed.
+  for (const [type, no, status, route, km] of [
+    ['rac', 'TS-704', 'DISPTCH', 'rac', '12420'],
+    ['trns', 'TS-703', 'STARTED', 'era', '12400'],
+    ['regn', 'TS-705', 'DISPTCH', 'regn', '12390'],
+  ] as const) {
+    test(`${type.toUpperCase()} job screen`, async ({ page }) => {
+      const screen = new RegExp(`/do-service-${route}$`);
+      await logIn(page);
+      await idle(page);
+      await toCard(page, no);
+      if (status === 'DISPTCH') {
+        await accept(page, no);
+        await toCard(page, no);
+        await startAndView(page, no, '12360', screen);
+      } else await view(page, no, screen);
+      await shotScrolled(page, `job-${type}`);
+      await reachedAt(page, km);
+      if (route === 'era') await answer(page, 'Is customer present at the location?', 'Yes');
+      await expect(headerButton(page, 'Save')).toBeVisible();
+      await idle(page);
+      await shotScrolled(page, `job-${type}-reached`);
+    });
+  }
 });
