@@ -8,7 +8,6 @@ import {
   IonRow,
   IonSelect,
   IonSelectOption,
-  IonText,
 } from '@ionic/angular';
 
 import { GlobaldataService } from '../services/globaldata.service';
@@ -21,17 +20,7 @@ import { UiService } from '../shared/ui.service';
   selector: 'app-userbreak',
   templateUrl: './userbreak.page.html',
   styleUrls: ['./userbreak.page.scss'],
-  imports: [
-    IonContent,
-    IonText,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
-    IonGrid,
-    IonRow,
-    IonCol,
-    IonButton,
-  ],
+  imports: [IonContent, IonItem, IonSelect, IonSelectOption, IonGrid, IonRow, IonCol, IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class UserbreakPage {
