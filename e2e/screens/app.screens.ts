@@ -59,9 +59,20 @@ async function settle(page: Page): Promise<void> {
   await page.evaluate(() => document.fonts.ready);
 }
 
-/** Writes what the phone shows now as `<name>.<width>x<height>.png`. */
-async function shot(page: Page, name: string): Promise<void> {
+/**
+ * Writes what the phone shows now as `<name>.<width>x<height>.png`; with `blinking`, in a moment
+ * when that element shows.
+ */
+async function shot(page: Page, name: string, blinking?: Locator): Promise<void> {
   await settle(page);
+  await blinking?.evaluate(
+    (el) =>
+      new Promise<void>((shown) => {
+        const look = () =>
+          getComputedStyle(el).visibility === 'visible' ? shown() : requestAnimationFrame(look);
+        look();
+      }),
+  );
   await page.screenshot({ path: join(DIR, `${name}.${test.info().project.name}.png`) });
 }
 
@@ -295,8 +306,7 @@ test.describe('with the location provider on', () => {
     await idle(page);
     await expect(currentPage(page).locator('.on-break')).toBeAttached();
     // The label blinks: the picture is taken while it shows.
-    await expect(currentPage(page).locator('.on-break')).toBeVisible();
-    await shot(page, 'dashboard-on-break');
+    await shot(page, 'dashboard-on-break', routed(page).locator('.on-break'));
     await openMenu(page);
     await shot(page, 'menu-on-break');
     await page.locator('ion-menu .menu-entries ion-label', { hasText: 'End Break' }).click();
