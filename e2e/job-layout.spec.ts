@@ -142,7 +142,7 @@ async function expectStageLooks(page: Page, stage: string): Promise<void> {
   for (let i = 0; i < 3; i++) await knob.press('ArrowRight');
   const level = await readings
     .locator('ion-range')
-    .evaluate((el) => String((el as HTMLIonRangeElement).value));
+    .evaluate((el) => String((el as HTMLElement & { value: unknown }).value));
   const number = readings.locator('ion-input.fuel-display input');
   await expect(number).toHaveJSProperty('value', level);
   const shown = await number.evaluate((el) => {
