@@ -7,7 +7,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonText } from '@ionic/angular/ion-text';
 
 import { GlobaldataService } from '../services/globaldata.service';
 import { cls_Common } from '../services/records';
@@ -22,7 +21,6 @@ import { TextPipe } from '../shared/text.pipe';
   styleUrls: ['./userbreak.page.scss'],
   imports: [
     IonContent,
-    IonText,
     IonItem,
     IonSelect,
     IonSelectOption,

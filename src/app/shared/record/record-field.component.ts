@@ -41,6 +41,10 @@ import { ValidationErrorComponent } from '../validation-error.component';
       width: 100%;
       max-width: 100%;
     }
+    /* A select's arrow at the end of its line, also before anything is chosen. */
+    app-record-field ion-select::part(container) {
+      flex: 1;
+    }
   `,
 })
 export class RecordFieldComponent {
