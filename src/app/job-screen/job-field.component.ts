@@ -169,13 +169,10 @@ export type FieldCapitals = 'words' | 'characters';
       line-height: normal;
       transform: translateY(50%) scale(0.75);
       transform-origin: left top;
-      color: var(--ion-color-zuv);
+      color: var(--app-brand-text, #9c4a00);
       pointer-events: none;
       /* It reaches over the top of its box; it is drawn over it. */
       z-index: 1;
-    }
-    .job-box-area .label-text-wrapper {
-      color: var(--app-brand-text, #9c4a00);
     }
     .native-wrapper {
       display: flex;

@@ -50,9 +50,8 @@ function host(): HTMLElement {
 }
 
 async function type(control: string, text: string): Promise<void> {
-  const input = host().querySelector(`ion-input[formcontrolname=${control}]`)!;
   const native = await until(() => {
-    const found = input.querySelector('input');
+    const found = host().querySelector<HTMLInputElement>(`input[formcontrolname=${control}]`);
     if (!found) throw new Error(`${control} not rendered`);
     return found;
   });
