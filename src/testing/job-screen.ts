@@ -37,6 +37,8 @@ export interface JobScreenEntry {
   details?: cls_ServDetails | unknown;
   driver?: { login_user_id: string; login_veh_id: string };
   gps?: boolean;
+  /** The id types that the login stored, in place of none. */
+  idTypes?: unknown;
 }
 
 /** Configures the module, opens the screen and waits for its load to end (overlay gone). */
@@ -55,6 +57,7 @@ export async function openJobScreen<T extends JobScreen>(
   Object.assign(globals, entry.driver ?? { login_user_id: 'D1001', login_veh_id: 'TRK-101' });
   globals.edit_tsr_sys_id = entry.jobId;
   globals.isGPSEnabled = entry.gps ?? true;
+  if (entry.idTypes !== undefined) globals.idTypes_Data = entry.idTypes as never;
   if (entry.details !== undefined) vi.spyOn(serv, 'getService').mockResolvedValue(entry.details);
 
   let load: Promise<void> | undefined;
@@ -185,11 +188,12 @@ export class JobScreenTest<T extends JobScreen> {
     });
   }
 
-  async open(fields: cls_ServRequest = {}, gps = true): Promise<T> {
+  async open(fields: cls_ServRequest = {}, gps = true, idTypes?: unknown): Promise<T> {
     this.current = await openJobScreen(this.moduleType, this.pageType, {
       jobId: this.jobId,
       fields,
       gps,
+      idTypes,
     });
     return this.current.screen;
   }

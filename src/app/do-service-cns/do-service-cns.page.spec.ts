@@ -15,7 +15,8 @@ import {
 } from '../../testing/job-screen';
 import { nextPresented } from '../../testing/overlays';
 import { DoServiceCnsPageModule } from './do-service-cns.module';
-import { DoServiceCnsPage, cashBoxText } from './do-service-cns.page';
+import { amountBoxText as cashBoxText } from '../job-screen/amount-text';
+import { DoServiceCnsPage } from './do-service-cns.page';
 
 const SIGNED = 'data:image/png;base64,SIGNED';
 const ALWAYS = ['Trip Sheet No.', 'Start KM', 'Reached KM', 'Name', 'Mobile No.'];
@@ -88,7 +89,7 @@ describe('what shows', () => {
       TSR_RCHD_YN: 'Y',
       TSR_TRP_START_KM: 10,
     });
-    const box = job.host.querySelector<HTMLIonInputElement>('ion-input[label="Cash (AED)"]')!;
+    const box = job.host.querySelector<HTMLIonInputElement>('ion-input.cash_amt')!;
     expect(box.value).toBe('150.00');
     expect(screen.value('cash_amt')).toBe('150.00');
     const native = box.querySelector('input')!;

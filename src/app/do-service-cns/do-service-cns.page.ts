@@ -1,15 +1,8 @@
-import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { amountBoxText } from '../job-screen/amount-text';
-import { cls_ServDetails } from '../services/records';
 import { SignDataMode } from '../shared/sign-data';
 import { JobShape } from '../job-screen/job-form-table';
 import { JobScreen } from '../job-screen/job-screen';
-
-/** How the Cash box shows an amount: two decimals, without the grouping a number box cannot take. */
-export function cashBoxText(value: unknown): string {
-  return amountBoxText(value);
-}
 
 /**
  * The CNS job screen: the reached reading, pickup and drop-off, cash, remarks, photos and the
@@ -25,8 +18,6 @@ export function cashBoxText(value: unknown): string {
 export class DoServiceCnsPage extends JobScreen {
   readonly inImg = this.pictures.field('inImg');
   readonly outImg = this.pictures.field('outImg');
-  /** What the Cash box shows; set at each load, the driver's typing goes to the form. */
-  readonly cashText = signal('');
 
   protected formShape(): JobShape {
     return 'CNS';
@@ -46,14 +37,5 @@ export class DoServiceCnsPage extends JobScreen {
 
   showDropOff(): boolean {
     return this.is('multi_locn_yn', 'Y');
-  }
-
-  cashTyped(text: string | null | undefined): void {
-    this.editServForm.controls['cash_amt'].setValue(text ? Number(text) : null);
-  }
-
-  protected override onFilled(details: cls_ServDetails): void {
-    super.onFilled(details);
-    this.cashText.set(cashBoxText(this.value('cash_amt')));
   }
 }

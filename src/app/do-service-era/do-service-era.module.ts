@@ -1,9 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonRadio, IonRadioGroup, IonRange, IonTextarea, IonToggle } from '@ionic/angular';
+import { IonRadio, IonRadioGroup, IonToggle } from '@ionic/angular';
 
+import { JobFieldComponent } from '../job-screen/job-field.component';
 import { JobHeaderComponent } from '../job-screen/job-header.component';
+import { JobIdRowComponent } from '../job-screen/job-id-row.component';
 import { JobKmRowsComponent } from '../job-screen/job-km-rows.component';
+import { JobReadingsComponent } from '../job-screen/job-readings.component';
+import { JobSignRowComponent } from '../job-screen/job-sign-row.component';
 import { SharedModule } from '../shared/shared.module';
 import { DoServiceEraPage } from './do-service-era.page';
 
@@ -14,10 +18,12 @@ import { DoServiceEraPage } from './do-service-era.page';
     SharedModule,
     JobHeaderComponent,
     JobKmRowsComponent,
+    JobFieldComponent,
+    JobIdRowComponent,
+    JobReadingsComponent,
+    JobSignRowComponent,
     IonRadio,
     IonRadioGroup,
-    IonRange,
-    IonTextarea,
     IonToggle,
     RouterModule.forChild([{ path: '', component: DoServiceEraPage }]),
   ],

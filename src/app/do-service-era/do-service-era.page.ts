@@ -4,7 +4,6 @@ import type { AlertInput } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chatbubbles, informationCircle } from 'ionicons/icons';
 
-import { cashBoxText } from '../do-service-cns/do-service-cns.page';
 import { JobShape } from '../job-screen/job-form-table';
 import { present } from '../job-screen/job-form';
 import { jobPictureOptions } from '../job-screen/job-photos';
@@ -14,13 +13,12 @@ import { cls_Common, cls_ServDetails, cls_ServOption, readList } from '../servic
 import { SignDataMode, SignMode } from '../shared/sign-data';
 import {
   STAGE_CONTROLS,
-  STAGE_READINGS,
   Stage,
-  StageReadings,
   disclaimerFor,
   noScratchesRefusal,
   salikApplies,
 } from './era-rules';
+import { ERA_STAGES, EraStage } from './era-stages';
 import { EraSteps } from './era-steps';
 
 const VERSION_CONFLICT = 'Data modified in CRM. Refreshing Data...Please try again.';
@@ -52,8 +50,7 @@ export class DoServiceEraPage extends JobScreen {
   readonly idTypeList: cls_Common[] = readList<cls_Common>(this.globals.idTypes_Data);
   /** The check-in stage was signed when a load brought it; its answers are then fixed. */
   readonly blnSignedIn = signal(false);
-  /** What the Cash box shows; set at each load, the driver's typing goes to the form. */
-  readonly cashText = signal('');
+  readonly stages = ERA_STAGES;
   override optionsCamera = jobPictureOptions('camera', false);
   override optionsGallery = jobPictureOptions('library', false);
   private readonly steps = new EraSteps(this.editServForm);
@@ -131,16 +128,27 @@ export class DoServiceEraPage extends JobScreen {
     return String(option.SRV_SYS_ID);
   }
 
-  cashTyped(text: string | null | undefined): void {
-    this.editServForm.controls['cash_amt'].setValue(text ? Number(text) : null);
+  showStage(stage: EraStage): boolean {
+    return stage.stage === 'IN' ? this.reached() : this.showCheckOut();
   }
 
-  readingsOf(stage: Stage): StageReadings {
-    return STAGE_READINGS[stage];
+  /** A stage whose signature the form holds. */
+  signed(stage: EraStage): boolean {
+    return this.filled(stage.signControl);
   }
 
-  fuelMoved(stage: Stage, value: unknown): void {
-    if (stage === 'IN') this.onInFuelChg(value);
+  /** The check-in answers are fixed once a load brought its signature. */
+  answersFixed(stage: EraStage): boolean {
+    return stage.stage === 'IN' && this.blnSignedIn();
+  }
+
+  nameMessageShown(stage: EraStage): boolean {
+    const flag = stage.stage === 'IN' ? this.checkinClicked() : this.endClicked();
+    return flag && this.missing(stage.name);
+  }
+
+  fuelMoved(stage: EraStage, value: unknown): void {
+    if (stage.stage === 'IN') this.onInFuelChg(value);
     else this.onOutFuelChg(value);
   }
 
@@ -199,9 +207,14 @@ export class DoServiceEraPage extends JobScreen {
     if (await this.steps.reachedDropOff()) await this.ShowToast('Saved Successfully.', 'middle');
   }
 
-  /** The job log, without a connection check: its own requests report their failures. */
+  /**
+   * The job log, without a connection check: its own requests report their failures. The step
+   * ends once the log shows; the screen does not wait for it to close.
+   */
   ShowLogs(): Promise<void> {
-    return this.exclusive(() => this.modals.showLogs(this.globals.edit_tsr_sys_id));
+    return this.exclusive(async () => {
+      await this.modals.showLogs(this.globals.edit_tsr_sys_id);
+    });
   }
 
   // The shared steps, as this screen runs them
@@ -210,7 +223,6 @@ export class DoServiceEraPage extends JobScreen {
     super.onFilled(details);
     this.servList.set(readList<cls_ServOption>(details[6]));
     if (present(this.value('checkin_sign'))) this.blnSignedIn.set(true);
-    this.cashText.set(cashBoxText(this.value('cash_amt')));
   }
 
   /** "No" sends "N"; a question closed another way sends nothing and comes again next time. */

@@ -7,19 +7,6 @@ export const STAGE_CONTROLS: Record<Stage, { name: string; nomarks: string; sket
   OUT: { name: 'checkout_by', nomarks: 'checkout_nomarks', sketch: 'checkout_scratch' },
 };
 
-/** The controls and caption of a stage's odometer and fuel row. */
-export interface StageReadings {
-  label: string;
-  km: string;
-  fuel: string;
-  display: string;
-}
-
-export const STAGE_READINGS: Record<Stage, StageReadings> = {
-  IN: { label: 'In', km: 'checkin_km', fuel: 'checkin_fuel', display: 'checkin_fuel_display' },
-  OUT: { label: 'Out', km: 'checkout_km', fuel: 'checkout_fuel', display: 'checkout_fuel_display' },
-};
-
 const STAGE_TITLE: Record<Stage, string> = { IN: 'Check-In', OUT: 'Check-Out' };
 
 /** The picture part of a data URI: from "base64" on, so that the heads take no part. */

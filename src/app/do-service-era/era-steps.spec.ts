@@ -202,4 +202,16 @@ describe('the job log', () => {
     );
     expect(document.querySelectorAll('ion-modal')).toHaveLength(1);
   });
+
+  it('ends its step once the log shows, so the screen takes the next tap with the log open', async () => {
+    const screen = await era.open(TWO_LOCATIONS);
+    const log = nextPresented('Modal');
+    await screen.ShowLogs();
+    await log;
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(1);
+    const photos = nextPresented('Popover');
+    void screen.showPhotoMenu();
+    await photos;
+    expect(document.querySelectorAll('ion-modal')).toHaveLength(1);
+  });
 });

@@ -1,8 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
 
+import { JobFieldComponent } from '../job-screen/job-field.component';
 import { JobHeaderComponent } from '../job-screen/job-header.component';
 import { JobKmRowsComponent } from '../job-screen/job-km-rows.component';
+import { JobSignRowComponent } from '../job-screen/job-sign-row.component';
 import { SharedModule } from '../shared/shared.module';
 import { DoServiceRacPage } from './do-service-rac.page';
 
@@ -11,6 +13,8 @@ import { DoServiceRacPage } from './do-service-rac.page';
     SharedModule,
     JobHeaderComponent,
     JobKmRowsComponent,
+    JobFieldComponent,
+    JobSignRowComponent,
     RouterModule.forChild([{ path: '', component: DoServiceRacPage }]),
   ],
   declarations: [DoServiceRacPage],

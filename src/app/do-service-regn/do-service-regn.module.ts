@@ -1,9 +1,13 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonRange, IonToggle } from '@ionic/angular';
+import { IonToggle } from '@ionic/angular';
 
+import { JobFieldComponent } from '../job-screen/job-field.component';
 import { JobHeaderComponent } from '../job-screen/job-header.component';
 import { JobKmRowsComponent } from '../job-screen/job-km-rows.component';
+import { JobIdRowComponent } from '../job-screen/job-id-row.component';
+import { JobReadingsComponent } from '../job-screen/job-readings.component';
+import { JobSignRowComponent } from '../job-screen/job-sign-row.component';
 import { SharedModule } from '../shared/shared.module';
 import { DoServiceRegnPage } from './do-service-regn.page';
 
@@ -13,7 +17,10 @@ import { DoServiceRegnPage } from './do-service-regn.page';
     SharedModule,
     JobHeaderComponent,
     JobKmRowsComponent,
-    IonRange,
+    JobFieldComponent,
+    JobIdRowComponent,
+    JobReadingsComponent,
+    JobSignRowComponent,
     IonToggle,
     RouterModule.forChild([{ path: '', component: DoServiceRegnPage }]),
   ],

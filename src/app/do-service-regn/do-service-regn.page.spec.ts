@@ -293,3 +293,25 @@ describe('the fuel displays', () => {
     expect((await job.count('UpdateService')) > 0).toBe(false);
   });
 });
+
+describe('Id Type', () => {
+  const ID_TYPES = [
+    { CM_CODE: 1, CM_NAME: 'Emirates ID' },
+    { CM_CODE: 2, CM_NAME: 'Passport' },
+  ];
+
+  it('shows the number code that the job holds and writes the chosen code as text', async () => {
+    const regn = await job.open({ TSR_MEM_ID_TYPE: 2 }, true, ID_TYPES);
+    const select = host().querySelector<HTMLIonSelectElement>(
+      'ion-select[formcontrolname=cust_id_type]',
+    )!;
+    await until(() =>
+      expect(select.shadowRoot?.querySelector('[part~=text]')?.textContent).toBe('Passport'),
+    );
+    const options = [...select.querySelectorAll('ion-select-option')].map((o) => o.value);
+    expect(options).toEqual(['1', '2']);
+    select.value = options[0];
+    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: options[0] } }));
+    expect(regn.value('cust_id_type')).toBe('1');
+  });
+});

@@ -8,8 +8,8 @@ import { cls_Common, cls_ServDetails, cls_ServOption, readList } from '../servic
 import { SCRATCH_MODES, SIGN_MODES, SignDataMode, SignMode } from '../shared/sign-data';
 import { END_NEEDS, REGN_STAGES, RegnStage, SIGN_NEEDS } from './regn-stages';
 
-/** The four amounts the driver enters. */
-type AmountBox = 'adv_amt' | 'fine_amt' | 'depchrg_amt' | 'oth_amt';
+/** The four amounts the driver enters, which recompute Total and Balance. */
+type EnteredAmount = 'adv_amt' | 'fine_amt' | 'depchrg_amt' | 'oth_amt';
 
 /**
  * The REGN job screen, which also takes every service type without a screen of its own: the
@@ -31,15 +31,7 @@ export class DoServiceRegnPage extends JobScreen {
   readonly idTypeList: cls_Common[] = readList<cls_Common>(this.globals.idTypes_Data);
   /** Nothing fills it: the "Service" select keeps the job's service. */
   readonly servList: cls_ServOption[] = [];
-  /** What the amount boxes show, set at each load; the driver's typing goes to the form. */
-  readonly boxText = signal<Record<AmountBox | 'cash_amt', string>>({
-    adv_amt: '',
-    fine_amt: '',
-    depchrg_amt: '',
-    oth_amt: '',
-    cash_amt: '',
-  });
-  readonly amountBoxes: readonly { key: AmountBox; label: string }[] = [
+  readonly amountBoxes: readonly { key: EnteredAmount; label: string }[] = [
     { key: 'adv_amt', label: 'Advance Amount' },
     { key: 'fine_amt', label: 'Fine Amount' },
     { key: 'depchrg_amt', label: 'Department Charges' },
@@ -144,13 +136,6 @@ export class DoServiceRegnPage extends JobScreen {
 
   // Amounts
 
-  /** A typed amount: a number, or null once the box is emptied. */
-  amountTyped(key: AmountBox | 'cash_amt', text: string | null | undefined): void {
-    this.control(key).setValue(
-      text === '' || text === null || text === undefined ? null : Number(text),
-    );
-  }
-
   onChangeAdvAmt(text: unknown): void {
     this.CalculateValue(
       text,
@@ -183,8 +168,8 @@ export class DoServiceRegnPage extends JobScreen {
   }
 
   /** Amount left by the driver, by its box. */
-  amountLeft(key: AmountBox, text: unknown): void {
-    const handlers: Record<AmountBox, (t: unknown) => void> = {
+  amountLeft(key: EnteredAmount, text: unknown): void {
+    const handlers: Record<EnteredAmount, (t: unknown) => void> = {
       adv_amt: (t) => this.onChangeAdvAmt(t),
       fine_amt: (t) => this.onChangeFineAmt(t),
       depchrg_amt: (t) => this.onChangeDepChrgAmt(t),
@@ -209,13 +194,6 @@ export class DoServiceRegnPage extends JobScreen {
   protected override onFilled(details: cls_ServDetails): void {
     super.onFilled(details);
     if (this.filled('checkin_sign')) this.blnSignedIn.set(true);
-    this.boxText.set({
-      adv_amt: amountBoxText(this.value('adv_amt')),
-      fine_amt: amountBoxText(this.value('fine_amt')),
-      depchrg_amt: amountBoxText(this.value('depchrg_amt')),
-      oth_amt: amountBoxText(this.value('oth_amt')),
-      cash_amt: amountBoxText(this.value('cash_amt')),
-    });
   }
 
   protected override setEndFlags(): void {

@@ -278,6 +278,22 @@ describe('filling', () => {
     ]);
   });
 
+  it.each(['ERA', 'REGN'] as const)(
+    'a %s checklist row leaves out what its item lacks and keeps its nulls',
+    (shape) => {
+      const { SI_CODE, SI_MODE, ...lacking } = ITEM;
+      void SI_CODE;
+      void SI_MODE;
+      const item = { ...lacking, SI_SEQ_NO: null } as cls_ServItem;
+      const job = { ...CNS_JOB, TSR_CL_SYS_ID: 102 };
+      const form = filled(shape, job, [[item], [], [], [], []]);
+      const [row] = JSON.parse(JSON.stringify(jobBody(form)))['tsr_items_in'];
+      expect(Object.keys(row)).not.toContain('itm_code');
+      expect(Object.keys(row)).not.toContain('itm_mode');
+      expect(row).toMatchObject({ itm_sys_id: 9, itm_seq_no: null, itm_name: 'Spare wheel' });
+    },
+  );
+
   it('fills the REGN amounts and totals', () => {
     const none = jobBody(filled('REGN', { ...CNS_JOB, ...NO_AMOUNTS }, [[], [], [], [], []]));
     expect(

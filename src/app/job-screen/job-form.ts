@@ -162,16 +162,26 @@ function valueOf(fill: Fill, ctx: FillContext, shape: JobShape): unknown {
 /** One checklist row from a job's item; the name is locked on the back end's own items. */
 export function createItem(item: cls_ServItem, signed: 'Y' | 'N', style: RowStyle): FormGroup {
   const answer = style.answer === 'boolean' ? item.SI_YN === 'Y' : item.SI_YN;
-  const name = new FormControl<unknown>(item.SI_NAME);
+  const name = copied(item.SI_NAME);
   if (item.SI_SYS_YN === 'Y') name.disable();
   return new FormGroup<Record<string, AbstractControl>>({
-    itm_sys_id: new FormControl<unknown>(item.SI_SYS_ID),
-    itm_seq_no: new FormControl<unknown>(item.SI_SEQ_NO),
+    itm_sys_id: copied(item.SI_SYS_ID),
+    itm_seq_no: copied(item.SI_SEQ_NO),
     itm_name: name,
-    itm_yn: new FormControl<unknown>(answer),
-    itm_mode: new FormControl<unknown>(item.SI_MODE),
-    itm_sys_yn: new FormControl<unknown>(item.SI_SYS_YN),
-    itm_code: new FormControl<unknown>(item.SI_CODE),
+    itm_yn: copied(answer),
+    itm_mode: copied(item.SI_MODE),
+    itm_sys_yn: copied(item.SI_SYS_YN),
+    itm_code: copied(item.SI_CODE),
     [style.signedKey]: new FormControl<unknown>(signed === 'Y'),
   });
+}
+
+/**
+ * A control holding a value copied from the job. A field that the job lacks stays missing, so
+ * that the body leaves it out: the control's constructor would turn it into null.
+ */
+function copied(value: unknown): FormControl<unknown> {
+  const control = new FormControl<unknown>(null);
+  control.setValue(value);
+  return control;
 }

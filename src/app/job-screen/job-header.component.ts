@@ -1,5 +1,9 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { IonButton, IonButtons, IonHeader, IonIcon, IonToolbar } from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { addIcons } from 'ionicons';
 import { arrowBack, camera } from 'ionicons/icons';
 
@@ -8,7 +12,9 @@ import type { JobScreen } from './job-screen';
 /**
  * The bar of every job screen: the back arrow, the photo menu and the Cancel, Save and End of the
  * job's stage. A screen's own buttons (ERA's job log) go in as content, before the photo menu.
- * The host takes no box, so the page lays out the bar as its own header.
+ * The host takes no box, so the page lays out the bar as its own header. Each button at the end
+ * takes a quarter of the bar; with a screen's own button there are four, and they share what the
+ * back arrow leaves.
  */
 @Component({
   selector: 'app-job-header',
@@ -22,7 +28,7 @@ import type { JobScreen } from './job-screen';
           <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
         </ion-button>
       </ion-buttons>
-      <ion-buttons slot="end" class="job-actions">
+      <ion-buttons slot="end" class="job-actions" [class.four-cells]="fourCells()">
         <ng-content />
         <ion-button class="photo-menu" (click)="screen().showPhotoMenu()" aria-label="Photos">
           <ion-icon slot="icon-only" name="camera"></ion-icon>
@@ -39,9 +45,26 @@ import type { JobScreen } from './job-screen';
       </ion-buttons>
     </ion-toolbar>
   </ion-header>`,
+  styles: `
+    .job-actions {
+      margin: 0;
+    }
+    .job-actions ion-button {
+      width: 25vw;
+      max-width: 25vw;
+      margin: 0;
+      --padding-start: 4px;
+      --padding-end: 4px;
+    }
+    .job-actions.four-cells ion-button {
+      width: calc((100vw - 56px) / 4);
+    }
+  `,
 })
 export class JobHeaderComponent {
   readonly screen = input.required<JobScreen>();
+  /** Whether the screen adds a button of its own, so that up to four share the bar. */
+  readonly fourCells = input(false);
 
   constructor() {
     addIcons({ arrowBack, camera });

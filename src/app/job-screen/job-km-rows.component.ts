@@ -1,63 +1,48 @@
 import { ChangeDetectionStrategy, Component, input } from '@angular/core';
-import { ControlContainer, FormGroupDirective, ReactiveFormsModule } from '@angular/forms';
-import { IonCol, IonInput, IonItem, IonRow } from '@ionic/angular';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonRow } from '@ionic/angular/ion-row';
 
-import { ValidationErrorComponent } from '../shared/validation-error.component';
+import { JobFieldComponent } from './job-field.component';
 import type { JobScreen } from './job-screen';
 
 /**
  * The first rows of every job form: the trip sheet number, the start reading and the reached
- * reading, whose blur is the reached step. Its controls belong to the screen's own form; the host
- * takes no box, so the rows lay out as the list's own.
+ * reading in its frame, whose blur is the reached step. Its controls belong to the screen's own
+ * form; the host takes no box, so the rows lay out as the form's own.
  */
 @Component({
   selector: 'app-job-km-rows',
-  imports: [ReactiveFormsModule, IonItem, IonInput, IonRow, IonCol, ValidationErrorComponent],
+  imports: [IonRow, IonCol, JobFieldComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  viewProviders: [{ provide: ControlContainer, useExisting: FormGroupDirective }],
   host: { style: 'display: contents' },
-  template: `<ion-item>
-      <ion-input
-        label="Trip Sheet No."
-        labelPlacement="stacked"
-        formControlName="trip_no"
-        [readonly]="true"
-        class="greyed"
-      ></ion-input>
-    </ion-item>
-
-    <ion-row>
+  template: `<app-job-field label="Trip Sheet No." name="trip_no" look="greyed" />
+    <ion-row class="km-pair">
       <ion-col size="6">
-        <ion-item>
-          <ion-input
-            label="Start KM"
-            labelPlacement="stacked"
-            type="number"
-            formControlName="start_km"
-            [readonly]="true"
-            class="greyed"
-          ></ion-input>
-        </ion-item>
-        @if (withMessages() && screen().saveClicked() && screen().missing('start_km')) {
-          <app-validation-error>Start KM is required</app-validation-error>
-        }
+        <app-job-field
+          label="Start KM"
+          name="start_km"
+          type="number"
+          look="greyed"
+          [missing]="withMessages() && screen().saveClicked() && screen().missing('start_km')"
+        />
       </ion-col>
       <ion-col size="6">
-        <ion-item>
-          <ion-input
-            label="Reached KM"
-            labelPlacement="stacked"
-            type="number"
-            formControlName="reach_km"
-            class="reach-km"
-            (ionBlur)="screen().onChangeReachKM($any($event.target).value)"
-          ></ion-input>
-        </ion-item>
-        @if (withMessages() && screen().endClicked() && screen().missing('reach_km')) {
-          <app-validation-error>Reached KM is required</app-validation-error>
-        }
+        <app-job-field
+          label="Reached KM"
+          name="reach_km"
+          type="number"
+          look="framed"
+          boxClass="reach-km"
+          [missing]="withMessages() && screen().endClicked() && screen().missing('reach_km')"
+          (left)="screen().onChangeReachKM($event)"
+        />
       </ion-col>
     </ion-row>`,
+  styles: `
+    .km-pair > ion-col {
+      padding: 0;
+    }
+  `,
 })
 export class JobKmRowsComponent {
   readonly screen = input.required<JobScreen>();

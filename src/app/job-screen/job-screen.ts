@@ -1,7 +1,9 @@
-import { Directive, inject } from '@angular/core';
+import { Directive, inject, signal } from '@angular/core';
 import type { AlertInput } from '@ionic/angular';
 
+import { cls_ServDetails } from '../services/records';
 import { ScratchMode, SignMode, cls_SignData, SignDataMode } from '../shared/sign-data';
+import { amountBoxText } from './amount-text';
 import {
   CANCEL_DIALOG,
   END_DIALOG,
@@ -14,6 +16,10 @@ import { JobPhotos, jobPictureOptions } from './job-photos';
 import { JobScreenFrame } from './job-screen-frame';
 
 export type { EndDialogValues } from './job-dialogs';
+
+/** The amounts that a job form may hold and the driver may type. */
+const AMOUNT_BOXES = ['cash_amt', 'adv_amt', 'fine_amt', 'depchrg_amt', 'oth_amt'] as const;
+export type AmountBox = (typeof AMOUNT_BOXES)[number];
 
 /**
  * What the four job screens share on their frame: the reached step, Save, End and Cancel with
@@ -32,6 +38,20 @@ export abstract class JobScreen extends JobScreenFrame {
   modalData?: cls_SignData;
   optionsCamera = jobPictureOptions('camera', true);
   optionsGallery = jobPictureOptions('library', true);
+  /**
+   * What the amount boxes show: each amount with two decimals, set at each load. The driver's
+   * typing goes to the form only, so the box keeps what he typed.
+   */
+  readonly boxText = signal<Partial<Record<AmountBox, string>>>({});
+
+  // Amounts
+
+  /** A typed amount: a number, or null once the box is emptied. */
+  amountTyped(key: AmountBox, text: string | null | undefined): void {
+    this.editServForm.controls[key].setValue(
+      text === '' || text === null || text === undefined ? null : Number(text),
+    );
+  }
 
   // The reached step
 
@@ -162,6 +182,15 @@ export abstract class JobScreen extends JobScreenFrame {
   }
 
   // Hooks: the shared behaviour, which a screen overrides where its type differs
+
+  protected override onFilled(details: cls_ServDetails): void {
+    super.onFilled(details);
+    const shown: Partial<Record<AmountBox, string>> = {};
+    for (const key of AMOUNT_BOXES) {
+      if (key in this.editServForm.controls) shown[key] = amountBoxText(this.value(key));
+    }
+    this.boxText.set(shown);
+  }
 
   /** Hook: the customer-reached value of the reached step, asked after the guards; null stops. */
   protected async reachedAnswer(): Promise<string | null> {

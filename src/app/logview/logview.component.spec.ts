@@ -48,7 +48,7 @@ describe('LogviewComponent', () => {
 
   async function open(job: number): Promise<{ closed: Promise<void> }> {
     const presented = nextPresented('Modal');
-    const closed = env.modals.showLogs(job);
+    const closed = env.modals.showLogs(job).then((opened) => opened.closed);
     await presented;
     await loaded(1);
     return { closed };

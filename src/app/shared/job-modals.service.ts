@@ -31,10 +31,16 @@ export class JobModals {
     await this.opener.show(ImgviewComponent, { componentProps: { tsr_sys_id } });
   }
 
-  /** The job's log, with a new entry. */
-  async showLogs(tsr_sys_id: JobId): Promise<void> {
+  /**
+   * The job's log, with a new entry. Resolves once the log shows: it hands nothing back, so
+   * nothing waits for it to close; `closed` tells when it has.
+   */
+  async showLogs(tsr_sys_id: JobId): Promise<{ closed: Promise<void> }> {
     const { LogviewComponent } = await import('../logview/logview.component');
-    await this.opener.show(LogviewComponent, { componentProps: { tsr_sys_id } });
+    const opened = await this.opener.open<void>(LogviewComponent, {
+      componentProps: { tsr_sys_id },
+    });
+    return { closed: opened.closed.then(() => undefined) };
   }
 
   /**
