@@ -151,7 +151,7 @@ describe('the stages', () => {
 
   it('a signature written by a failed Save shows the next stage at once', async () => {
     const screen = await open({ TSR_CHECKIN_SIGN: '', TSR_TRP_FRM_DETS: '' });
-    screen.pictures.field('inImg').set(SIGNED);
+    screen.drawings.field('inImg').set(SIGNED);
     tapHeader(host(), 'Save');
     await stable();
     expect(fieldMessages(host())).toContain('Pickup Location is required');
@@ -199,7 +199,7 @@ describe('Sign', () => {
       .spyOn(TestBed.inject(JobModals), 'showSignature')
       .mockResolvedValue({ mode: 'IN-R', signData: SIGNED });
     tapInBlock(host(), '.regn-check-in', 'Sign');
-    await until(() => expect(screen.pictures.field('inImg_REGN')()).toBe(SIGNED));
+    await until(() => expect(screen.drawings.field('inImg_REGN')()).toBe(SIGNED));
     expect(pad).toHaveBeenCalledWith({ mode: 'IN-R', signData: '' });
     expect(screen.value('checkin_sign_REGN')).toBe('');
   });
@@ -211,11 +211,11 @@ describe('Sign', () => {
       signData: SKETCH,
     });
     tapInBlock(host(), '.check-in', 'Mark');
-    await until(() => expect(screen.pictures.field('inScratchImg')()).toBe(SKETCH));
-    expect(screen.pictures.field('outScratchImg_REGN')()).toBe(SKETCH);
+    await until(() => expect(screen.drawings.field('inScratchImg')()).toBe(SKETCH));
+    expect(screen.drawings.field('outScratchImg_REGN')()).toBe(SKETCH);
     tapInBlock(host(), '.check-in', 'Clear');
-    expect(screen.pictures.field('inScratchImg')()).toBe(job.opened.globals.scratchBase);
-    expect(screen.pictures.field('inScratchImg_REGN')()).toBe(SKETCH);
+    expect(screen.drawings.field('inScratchImg')()).toBe(job.opened.globals.scratchBase);
+    expect(screen.drawings.field('inScratchImg_REGN')()).toBe(SKETCH);
   });
 });
 
