@@ -14,7 +14,7 @@ import {
   NetworkproviderService,
 } from '../app/services/networkprovider.service';
 import { control, lastRequest, resetBackend } from './backend-control';
-import { press, requestsTo, textOf, until } from './dom';
+import { Calls, backEndSteps, ended, press, requestsTo, textOf, until } from './dom';
 import { removeOverlays } from './overlays';
 import { TestDevice, provideAppTest, testDevice } from './test-providers';
 
@@ -47,7 +47,9 @@ export async function openJobScreen<T extends JobScreen>(
   pageType: Type<T>,
   entry: JobScreenEntry,
 ): Promise<OpenedJobScreen<T>> {
-  if (entry.fields) await control('POST', 'job', { sysId: entry.jobId, job: entry.fields });
+  if (entry.fields && Object.keys(entry.fields).length > 0) {
+    await control('POST', 'job', { sysId: entry.jobId, job: entry.fields });
+  }
   const device = testDevice();
   TestBed.configureTestingModule({ imports: [moduleType], providers: provideAppTest(device) });
   const globals = TestBed.inject(GlobaldataService);
@@ -84,18 +86,6 @@ export async function openJobScreen<T extends JobScreen>(
     serv,
     navigateRoot,
   };
-}
-
-// What reached the back end.
-
-/** The JSON body of the operation's last request, once it has come. */
-export async function sentBody(path: string): Promise<Record<string, unknown>> {
-  const request = await until(async () => {
-    const found = await lastRequest(path);
-    if (!found) throw new Error(`no ${path}`);
-    return found;
-  });
-  return JSON.parse(request.body ?? 'null');
 }
 
 // Driving the screen as the driver does.
@@ -162,14 +152,26 @@ export function fieldDisabled(host: HTMLElement, control: string): boolean {
   return inputOf(host, control).disabled;
 }
 
+/** A signature picture as a pad hands it back. */
+export const SIGNED = 'data:image/png;base64,SIGNED';
+
+/** How a test opens its job: another job of the seed, location off, the id types of the login. */
+export interface JobScreenOpening {
+  jobId?: number;
+  gps?: boolean;
+  idTypes?: unknown;
+}
+
 /**
- * The frame of a job-screen test file: before each test the back end is reset and the plain
- * alert caught; after it the screen and every overlay are gone. `open` changes the seed job as
- * the back office would and opens it.
+ * The one harness of a job-screen test file: before each test the back end is reset, the plain
+ * alert caught and every back-end step watched; after it the screen and every overlay are gone.
+ * `open` changes the seed job as the back office would and opens it; `body` and `count` read
+ * what reached the back end; `ended` waits on the end of what a tap started.
  */
 export class JobScreenTest<T extends JobScreen> {
   alerts!: MockInstance<(message?: unknown) => void>;
   private current?: OpenedJobScreen<T>;
+  private steps!: Calls;
 
   constructor(
     private readonly moduleType: Type<unknown>,
@@ -179,6 +181,7 @@ export class JobScreenTest<T extends JobScreen> {
     beforeEach(async () => {
       await resetBackend();
       this.alerts = vi.spyOn(window, 'alert').mockImplementation(() => {});
+      this.steps = backEndSteps();
     });
     afterEach(() => {
       this.current?.fixture.destroy();
@@ -188,12 +191,12 @@ export class JobScreenTest<T extends JobScreen> {
     });
   }
 
-  async open(fields: cls_ServRequest = {}, gps = true, idTypes?: unknown): Promise<T> {
+  async open(fields: cls_ServRequest = {}, opening: JobScreenOpening = {}): Promise<T> {
     this.current = await openJobScreen(this.moduleType, this.pageType, {
-      jobId: this.jobId,
+      jobId: opening.jobId ?? this.jobId,
       fields,
-      gps,
-      idTypes,
+      gps: opening.gps,
+      idTypes: opening.idTypes,
     });
     return this.current.screen;
   }
@@ -207,13 +210,27 @@ export class JobScreenTest<T extends JobScreen> {
     return this.opened.host;
   }
 
-  stable(): Promise<void> {
-    return this.opened.fixture.whenStable();
+  /**
+   * The end of a step: every back-end step started so far has ended, no overlay covers the
+   * screen and the screen is stable. A step held by its open dialog has not ended.
+   */
+  ended(): Promise<void> {
+    return ended(this.opened.fixture, this.steps);
   }
 
   /** How many requests an operation ("UpdateService") has received. */
   async count(operation: string): Promise<number> {
     return (await requestsTo(`AppService/${operation}`)).length;
+  }
+
+  /** The JSON body of the operation's ("UpdateService") last request, once it has come. */
+  async body(operation: string): Promise<Record<string, unknown>> {
+    const request = await until(async () => {
+      const found = await lastRequest(`AppService/${operation}`);
+      if (!found) throw new Error(`no ${operation}`);
+      return found;
+    });
+    return JSON.parse(request.body ?? 'null');
   }
 
   offline(): void {

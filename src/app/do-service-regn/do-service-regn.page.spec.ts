@@ -6,9 +6,9 @@ import {
   blockButtons,
   fieldMessages,
   headerButtons,
-  sentBody,
   tapHeader,
   tapInBlock,
+  SIGNED,
 } from '../../testing/job-screen';
 import { alertWith, tap, waitForNoAlert } from '../../testing/overlays';
 import { controlsOf } from '../job-screen/job-form-table';
@@ -18,7 +18,6 @@ import { DoServiceRegnPageModule } from './do-service-regn.module';
 import { DoServiceRegnPage } from './do-service-regn.page';
 import { until } from '../../testing/dom';
 
-const SIGNED = 'data:image/png;base64,SIGNED';
 const SKETCH = 'data:image/png;base64,SKETCH';
 
 /** Job 712 of the seed (REGN, two locations, reached, customer check-in signed), changed by each test. */
@@ -33,7 +32,7 @@ function host(): HTMLElement {
 }
 
 function stable(): Promise<void> {
-  return job.stable();
+  return job.ended();
 }
 
 function stagesShown(): string[] {
@@ -67,7 +66,7 @@ describe('the request body', () => {
     await open({ TSR_FINE_FC_AMT: 1000 });
     tapHeader(host(), 'Save');
     await until(() => expect(job.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
-    const body = await sentBody('AppService/UpdateService');
+    const body = await job.body('UpdateService');
     expect(Object.keys(body)).toEqual(controlsOf('REGN').map((c) => c.key));
     expect(Object.keys(body)).toHaveLength(63);
     const base = job.opened.globals.scratchBase;
@@ -301,7 +300,7 @@ describe('Id Type', () => {
   ];
 
   it('shows the number code that the job holds and writes the chosen code as text', async () => {
-    const regn = await job.open({ TSR_MEM_ID_TYPE: 2 }, true, ID_TYPES);
+    const regn = await job.open({ TSR_MEM_ID_TYPE: 2 }, { idTypes: ID_TYPES });
     const select = host().querySelector<HTMLIonSelectElement>(
       'ion-select[formcontrolname=cust_id_type]',
     )!;
