@@ -12,13 +12,17 @@ import { OneAtATime } from '../shared/one-at-a-time';
 import { ScratchMode, SignMode, cls_SignData, SignDataMode } from '../shared/sign-data';
 import { ToastPosition, UiService } from '../shared/ui.service';
 import { amountBoxText } from './amount-text';
-import { CANCEL_DIALOG, END_DIALOG, END_KM_DIALOG, EndDialog } from './job-dialogs';
+import {
+  CANCEL_DIALOG,
+  END_DIALOG,
+  END_KM_DIALOG,
+  EndDialog,
+  EndDialogValues,
+} from './job-dialogs';
 import { JobDrawings } from './job-drawings';
 import { JobShape } from './job-form-table';
 import { JobForm, buildJobForm, fillJobForm, jobBody, jobRecord, telLink } from './job-form';
 import { JobPhotos, jobPhotoOptions } from './job-photos';
-
-export type { EndDialogValues } from './job-dialogs';
 
 /** The steps of a job screen are one action: while one runs, a tap on any of them starts nothing. */
 export const JOB_STEP = 'job step';
@@ -141,10 +145,10 @@ export abstract class JobScreen implements OnInit {
     );
   }
 
-  /** A stage's fuel slider moved: the stage's named mirror repeats the value. */
+  /** A stage's fuel slider moved: the stage's named mirror (a method of the screen) repeats it. */
   fuelMoved(stage: { readonly mirror: FuelMirror }, value: unknown): void {
-    const mirrors = this as unknown as Partial<Record<FuelMirror, (value: unknown) => void>>;
-    mirrors[stage.mirror]?.(value);
+    const mirrors = this as unknown as Record<FuelMirror, (value: unknown) => void>;
+    mirrors[stage.mirror](value);
   }
 
   /** Writes a slider's value into its display box. */
@@ -217,10 +221,7 @@ export abstract class JobScreen implements OnInit {
   }
 
   /** The end request with what the end dialog gave; the dialog says what its values write. */
-  async EndService(
-    typed: Record<string, string>,
-    dialog: EndDialog = END_KM_DIALOG,
-  ): Promise<void> {
+  async EndService(typed: EndDialogValues, dialog: EndDialog = END_KM_DIALOG): Promise<void> {
     if (!this.offline.allows() || !this.location.allows()) return;
     dialog.write(this.editServForm, typed);
     const outcome = await this.ui.withLoading(() =>
