@@ -42,22 +42,10 @@ export default tseslint.config(
     },
   },
   {
-    // The first screen's code: the UI kit's package root would pull every control that any lazy
-    // screen uses into the first download, so these files take its per-symbol entry points.
-    files: [
-      'src/app/app.*.ts',
-      'src/app/app-shell.imports.ts',
-      'src/app/ionic-providers.ts',
-      'src/app/services/**/*.ts',
-      'src/app/device/**/*.ts',
-      'src/app/shell/app-start-up.ts',
-      'src/app/shell/driver-session.ts',
-      'src/app/shell/menu-entries.ts',
-      'src/app/shared/ui.service.ts',
-      'src/app/shared/modal-opener.ts',
-      'src/app/shared/offline-guard.ts',
-    ],
-    ignores: ['**/*.spec.ts'],
+    // The UI kit's package root pulls in every control that any screen uses: the first screen's
+    // code would carry them all, and each lazy screen would load them all. Every file takes the
+    // per-symbol entry points, so that a screen loads only the controls it draws.
+    files: ['src/app/**/*.ts'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
         'error',
@@ -66,7 +54,7 @@ export default tseslint.config(
             {
               name: '@ionic/angular',
               message:
-                'First-screen code: import from the per-symbol entry point (@ionic/angular/alert-controller, …).',
+                'Import from the per-symbol entry point (@ionic/angular/ion-button, @ionic/angular/nav-controller, …).',
               allowTypeImports: true,
             },
           ],

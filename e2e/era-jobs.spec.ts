@@ -146,7 +146,9 @@ test('a TRNS job with a pickup and a drop-off location from View to End', async 
   await answer(page, 'Is customer present at the location?', 'Yes');
   await expect(headerButton(page, 'Save')).toBeVisible();
   await expect(currentPage(page).locator('.disclaimer')).toContainText('Varnelda');
-  await expect(currentPage(page).locator('ion-input[formcontrolname=dropoff_locn]')).toBeVisible();
+  await expect(
+    currentPage(page).locator('ion-textarea[formcontrolname=dropoff_locn]'),
+  ).toBeVisible();
 
   // Check-in without damage: the No Scratches toggle stands for the sketch.
   const checkIn = currentPage(page).locator('.check-in');

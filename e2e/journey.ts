@@ -45,7 +45,9 @@ export async function expectStaysOpen(page: Page, alert: Locator): Promise<void>
 }
 
 export function field(page: Page, name: string) {
-  return currentPage(page).locator(`ion-input[formcontrolname=${name}] input`);
+  return currentPage(page).locator(
+    `:is(ion-input, ion-textarea)[formcontrolname=${name}] :is(input, textarea)`,
+  );
 }
 
 /** Starts the app and gives the location consent. */
@@ -156,14 +158,18 @@ export async function stroke(page: Page, target: Locator): Promise<void> {
   await page.mouse.up();
 }
 
-/** Taps Sign in the block, draws a stroke on the pad, taps OK and waits for the picture. */
-export async function sign(page: Page, block: string): Promise<void> {
+/**
+ * Taps Sign in the block, draws a stroke on the pad, runs `drawn` (if any) while the pad still
+ * shows, taps OK and waits for the picture.
+ */
+export async function sign(page: Page, block: string, drawn?: () => Promise<void>): Promise<void> {
   await currentPage(page)
     .locator(`${block} ion-button`, { hasText: /^Sign$/ })
     .click();
   const pad = page.locator('ion-modal canvas');
   await expect(pad).toBeVisible();
   await stroke(page, pad);
+  await drawn?.();
   await page.locator('ion-modal ion-button', { hasText: /^OK$/ }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
   await expect(currentPage(page).locator(`${block} .sign img`)).toHaveAttribute(

@@ -120,13 +120,15 @@ export function fieldMessages(host: HTMLElement): string[] {
 
 /** The labels of the fields shown, in order. */
 export function fieldLabels(host: HTMLElement): string[] {
-  return [...host.querySelectorAll('ion-content ion-input')].map(
+  return [...host.querySelectorAll('ion-content :is(ion-input, ion-textarea)')].map(
     (input) => (input as HTMLIonInputElement).label ?? '',
   );
 }
 
 function inputOf(host: HTMLElement, control: string): HTMLIonInputElement {
-  const input = host.querySelector<HTMLIonInputElement>(`ion-input[formcontrolname=${control}]`);
+  const input = host.querySelector<HTMLIonInputElement>(
+    `:is(ion-input, ion-textarea)[formcontrolname=${control}]`,
+  );
   if (!input) throw new Error(`no field ${control}`);
   return input;
 }
@@ -135,7 +137,7 @@ function inputOf(host: HTMLElement, control: string): HTMLIonInputElement {
 export async function typeIn(host: HTMLElement, control: string, text: string): Promise<void> {
   const input = inputOf(host, control);
   const native = await until(() => {
-    const found = input.querySelector('input');
+    const found = input.querySelector<HTMLInputElement | HTMLTextAreaElement>('input, textarea');
     if (!found) throw new Error(`${control} not rendered`);
     return found;
   });

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { page as browserPage } from 'vitest/browser';
 
 import { injectFault, loggedRequests } from '../../testing/backend-control';
 import { press, requestsStarted, until } from '../../testing/dom';
@@ -139,5 +140,52 @@ describe('CaptureimagePage', () => {
         ['Front bumper at pickup', 'Odometer', 'Windscreen chip'],
       ),
     );
+  });
+
+  describe('a portrait photo on a 360 x 640 screen', () => {
+    beforeAll(async () => {
+      await browserPage.viewport(360, 640);
+      await until(() => expect([window.innerWidth, window.innerHeight]).toEqual([360, 640]));
+    });
+
+    afterAll(async () => {
+      await browserPage.viewport(412, 915);
+    });
+
+    it('shows it whole and keeps the description and both buttons on screen', async () => {
+      // A camera's portrait picture: at the full width it alone would be 480 px high.
+      const canvas = document.createElement('canvas');
+      [canvas.width, canvas.height] = [750, 1000];
+      const ctx = canvas.getContext('2d')!;
+      ctx.fillStyle = '#2d4a63';
+      ctx.fillRect(0, 0, 750, 1000);
+      const portrait = canvas.toDataURL('image/jpeg');
+      const presented = nextPresented('Modal');
+      const closed = env.modals.captureImage(portrait, JOB);
+      await presented;
+      const img = await until(() => {
+        const found = screen()!.querySelector('img.photo') as HTMLImageElement;
+        expect(found.complete && found.naturalHeight).toBe(1000);
+        return found;
+      });
+
+      const controls = [descField(), ...screen()!.querySelectorAll<HTMLElement>('ion-button')];
+      expect(controls).toHaveLength(3);
+      await until(() => {
+        for (const box of controls.map((el) => el.getBoundingClientRect())) {
+          // Each button a third of the row, the field the whole width: nothing squeezed.
+          expect(box.width).toBeGreaterThan(100);
+          expect(box.height).toBeGreaterThan(0);
+          expect(box.top).toBeGreaterThanOrEqual(0);
+          expect(box.bottom).toBeLessThanOrEqual(640);
+          expect(box.right).toBeLessThanOrEqual(360);
+        }
+      });
+      // Scaled, not cut: the photo keeps a good part of the screen and its proportions.
+      expect(img.getBoundingClientRect().height).toBeGreaterThan(300);
+      expect(getComputedStyle(img).objectFit).toBe('contain');
+      press(screen()!, 'Cancel');
+      await closed;
+    });
   });
 });

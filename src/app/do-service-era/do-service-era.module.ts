@@ -1,13 +1,17 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonRadio, IonRadioGroup, IonToggle } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonRadio } from '@ionic/angular/ion-radio';
+import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 
 import { JobFieldComponent } from '../job-screen/job-field.component';
+import { JobHandoverComponent } from '../job-screen/job-handover.component';
 import { JobHeaderComponent } from '../job-screen/job-header.component';
 import { JobIdRowComponent } from '../job-screen/job-id-row.component';
 import { JobKmRowsComponent } from '../job-screen/job-km-rows.component';
-import { JobReadingsComponent } from '../job-screen/job-readings.component';
-import { JobSignRowComponent } from '../job-screen/job-sign-row.component';
 import { SharedModule } from '../shared/shared.module';
 import { DoServiceEraPage } from './do-service-era.page';
 
@@ -16,12 +20,14 @@ import { DoServiceEraPage } from './do-service-era.page';
 @NgModule({
   imports: [
     SharedModule,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
     JobHeaderComponent,
     JobKmRowsComponent,
     JobFieldComponent,
     JobIdRowComponent,
-    JobReadingsComponent,
-    JobSignRowComponent,
+    JobHandoverComponent,
     IonRadio,
     IonRadioGroup,
     IonToggle,

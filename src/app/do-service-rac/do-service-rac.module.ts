@@ -1,5 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
+import { IonInput } from '@ionic/angular/ion-input';
 
 import { JobFieldComponent } from '../job-screen/job-field.component';
 import { JobHeaderComponent } from '../job-screen/job-header.component';
@@ -11,6 +12,7 @@ import { DoServiceRacPage } from './do-service-rac.page';
 @NgModule({
   imports: [
     SharedModule,
+    IonInput,
     JobHeaderComponent,
     JobKmRowsComponent,
     JobFieldComponent,

@@ -1,13 +1,15 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonToggle } from '@ionic/angular';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 
 import { JobFieldComponent } from '../job-screen/job-field.component';
+import { JobHandoverComponent } from '../job-screen/job-handover.component';
 import { JobHeaderComponent } from '../job-screen/job-header.component';
 import { JobKmRowsComponent } from '../job-screen/job-km-rows.component';
 import { JobIdRowComponent } from '../job-screen/job-id-row.component';
-import { JobReadingsComponent } from '../job-screen/job-readings.component';
-import { JobSignRowComponent } from '../job-screen/job-sign-row.component';
 import { SharedModule } from '../shared/shared.module';
 import { DoServiceRegnPage } from './do-service-regn.page';
 
@@ -15,12 +17,14 @@ import { DoServiceRegnPage } from './do-service-regn.page';
 @NgModule({
   imports: [
     SharedModule,
+    IonInput,
+    IonSelect,
+    IonSelectOption,
     JobHeaderComponent,
     JobKmRowsComponent,
     JobFieldComponent,
     JobIdRowComponent,
-    JobReadingsComponent,
-    JobSignRowComponent,
+    JobHandoverComponent,
     IonToggle,
     RouterModule.forChild([{ path: '', component: DoServiceRegnPage }]),
   ],

@@ -177,6 +177,20 @@ describe('the record', () => {
   });
 });
 
+describe('the look', () => {
+  it('shows the Fuelled At arrow at the end of its line before a station is chosen', async () => {
+    await open();
+    const select = screen.el.querySelector<HTMLElement>('ion-select[formcontrolname=fuel_at]')!;
+    const arrow = await until(() => {
+      const icon = select.shadowRoot?.querySelector('[part~="icon"]');
+      expect(icon).toBeTruthy();
+      return icon!.getBoundingClientRect();
+    });
+    expect(arrow.width).toBeGreaterThan(0);
+    expect(select.getBoundingClientRect().right - arrow.right).toBeLessThan(40);
+  });
+});
+
 describe('the date picker', () => {
   it('offers only yesterday and today, and shows the picked day as DD-MMM-YYYY', async () => {
     await open();

@@ -2,6 +2,7 @@ import {
   ChangeDetectionStrategy,
   Component,
   ViewEncapsulation,
+  computed,
   input,
   output,
 } from '@angular/core';
@@ -27,8 +28,9 @@ export type FieldCapitals = 'words' | 'characters';
  * One field of a job form: its label above its box and, while `missing`, its required message
  * under it. The box binds the screen's control `name`; without a name it shows `value` and
  * reports the driver's typing as `typed` (the amount boxes, whose text the screen keeps).
- * A field with `rows` is a text area. The capitals are the keyboard's only, so what the box
- * shows is what is sent.
+ * A field with `rows`, one that `wraps` and a text shown but not edited are text areas that
+ * grow with their text, so that a long value wraps rather than being cut at the box's edge.
+ * The capitals are the keyboard's only, so what the box shows is what is sent.
  */
 @Component({
   selector: 'app-job-field',
@@ -40,13 +42,14 @@ export type FieldCapitals = 'words' | 'characters';
   host: { class: 'job-field', '[class]': "'job-field-' + look()" },
   template: `
     <ion-item lines="none" class="job-field-item">
-      @if (rows()) {
+      @if (isArea()) {
         <ion-textarea
           [label]="label()"
           labelPlacement="stacked"
           [formControlName]="name()"
           [attr.formcontrolname]="name()"
-          [rows]="rows()"
+          [rows]="rows() || 1"
+          [inputmode]="inputmode()"
           [autoGrow]="true"
           [readonly]="look() === 'greyed' || look() === 'read'"
           [maxlength]="maxlength() ?? null"
@@ -105,8 +108,15 @@ export type FieldCapitals = 'words' | 'characters';
     app-job-field ion-textarea .label-text-wrapper {
       color: var(--app-brand-text, #9c4a00);
     }
+    app-job-field .job-field-item ion-textarea.textarea-label-placement-stacked {
+      min-height: 0;
+    }
     app-job-field ion-textarea textarea {
       overflow-wrap: anywhere;
+    }
+    /* An open box shows its line, so an empty field does not read as a label over nothing. */
+    app-job-field.job-field-open .native-wrapper {
+      border-bottom: 1px solid #9e9e9e;
     }
     /* Shown, not edited: a grey box that reads as such, its text still dark enough to read. */
     app-job-field.job-field-greyed .native-wrapper,
@@ -140,7 +150,7 @@ export class JobFieldComponent {
   /** The control of the screen's form; empty for a box whose text the screen keeps. */
   readonly name = input('');
   readonly type = input<'text' | 'number' | 'tel' | 'email'>('text');
-  readonly inputmode = input<'decimal' | undefined>(undefined);
+  readonly inputmode = input<'decimal' | 'email' | undefined>(undefined);
   readonly maxlength = input<number | undefined>(undefined);
   readonly capitals = input<FieldCapitals | undefined>(undefined);
   readonly look = input<FieldLook>('open');
@@ -149,6 +159,8 @@ export class JobFieldComponent {
   readonly boxClass = input('');
   /** Lines of a text area; 0 gives a one-line box. */
   readonly rows = input(0);
+  /** Whether the driver's text wraps in its box as he types (the locations). */
+  readonly wraps = input(false);
   /** The text of a box without a control. */
   readonly value = input<string | null | undefined>(undefined);
   readonly missing = input(false);
@@ -157,4 +169,12 @@ export class JobFieldComponent {
   readonly typed = output<string | null | undefined>();
   /** The box's text as the driver leaves it. */
   readonly left = output<string | number | null | undefined>();
+
+  protected readonly isArea = computed(
+    () =>
+      this.name() !== '' &&
+      (this.rows() > 0 ||
+        this.wraps() ||
+        (this.type() === 'text' && (this.look() === 'greyed' || this.look() === 'read'))),
+  );
 }

@@ -228,6 +228,24 @@ describe('filling', () => {
     if (locked) expect(jobBody(form)['reach_km']).toBe(12);
   });
 
+  it('leaves the whole form up to date and tells the screen, on a first filling and on a reload', () => {
+    const form = buildJobForm('CNS', globals);
+    let told = 0;
+    form.events.subscribe(() => told++);
+
+    fillJobForm(form, 'CNS', [{ ...CNS_JOB, TSR_TRP_FRM_DETS: '' }] as cls_ServDetails, globals);
+    expect(told).toBeGreaterThan(0);
+    expect(form.value['start_km']).toBe(1200);
+    expect(form.value['pickup_locn']).toBe('');
+
+    told = 0;
+    fillJobForm(form, 'CNS', [{ ...CNS_JOB, TSR_TRP_REACH_KM: 12 }] as cls_ServDetails, globals);
+    expect(told).toBeGreaterThan(0);
+    expect(form.value['pickup_locn']).toBe('DXB Terminal 3');
+    expect('reach_km' in form.value).toBe(false);
+    expect(form.controls['pickup_locn'].valid).toBe(true);
+  });
+
   it('locks nothing else on CNS even with a signed check-in', () => {
     const form = filled('CNS', { ...CNS_JOB, TSR_TRP_REACH_KM: 5 });
     const locked = Object.keys(form.controls).filter((key) => form.controls[key].disabled);

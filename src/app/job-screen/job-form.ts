@@ -73,21 +73,25 @@ export function fillJobForm(
     const fill = fillOf(control, shape);
     if (fill) writes.push([control.key, valueOf(fill, ctx, shape)]);
   }
+  // One pass: each control takes its value and lock on its own, and the group adds them up
+  // once at the end, rather than walking all its controls again after every single write.
+  const quiet = { onlySelf: true, emitEvent: false };
   for (const [key, value] of writes) {
     const control = form.controls[key];
     if (control instanceof FormArray) {
-      control.clear();
-      for (const row of value as FormGroup[]) control.push(row);
+      control.clear({ emitEvent: false });
+      for (const row of value as FormGroup[]) control.push(row, { emitEvent: false });
     } else {
-      control.setValue(value);
+      control.setValue(value, quiet);
     }
   }
   for (const control of controlsOf(shape)) {
     const lock = control.lock;
     if (lock && lock.on.includes(shape) && present(job[lock.whenPresent])) {
-      form.controls[control.key].disable();
+      form.controls[control.key].disable(quiet);
     }
   }
+  form.updateValueAndValidity();
 }
 
 // A number: an optional "+", then digits of any script, "*" and "#", with spaces and dashes between.

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -21,6 +21,8 @@ import type { JobScreen } from './job-screen';
   imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
+  // A screen's own button comes in as content; the cells' rule must reach it too.
+  encapsulation: ViewEncapsulation.None,
   template: `<ion-header>
     <ion-toolbar color="zuv">
       <ion-buttons slot="start">
@@ -46,17 +48,19 @@ import type { JobScreen } from './job-screen';
     </ion-toolbar>
   </ion-header>`,
   styles: `
-    .job-actions {
+    app-job-header .job-actions {
       margin: 0;
     }
-    .job-actions ion-button {
+    /* Above the kit's round 48-px cell of an icon in a toolbar. */
+    app-job-header .job-actions.job-actions ion-button.button {
       width: 25vw;
       max-width: 25vw;
+      --border-radius: 4px;
       margin: 0;
       --padding-start: 4px;
       --padding-end: 4px;
     }
-    .job-actions.four-cells ion-button {
+    app-job-header .job-actions.job-actions.four-cells ion-button.button {
       width: calc((100vw - 56px) / 4);
     }
   `,

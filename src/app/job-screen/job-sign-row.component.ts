@@ -30,6 +30,12 @@ import { IonRow } from '@ionic/angular/ion-row';
     :host {
       display: block;
     }
+    ion-col:first-child {
+      padding-left: 0;
+    }
+    ion-col:last-child {
+      padding-right: 0;
+    }
     .sign {
       width: 100%;
       min-height: 120px;

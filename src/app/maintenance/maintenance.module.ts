@@ -1,6 +1,6 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonTextarea } from '@ionic/angular';
+import { IonTextarea } from '@ionic/angular/ion-textarea';
 
 import { RecordScreenModule } from '../shared/record/record-screen.module';
 import { MaintenancePage } from './maintenance.page';

@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { MenuController, NavController } from '@ionic/angular';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 
 import {
@@ -8,7 +9,7 @@ import {
   loggedRequests,
   resetBackend,
 } from '../../testing/backend-control';
-import { loadingShown, removeOverlays } from '../../testing/overlays';
+import { loadingShown, nextPresented, removeOverlays } from '../../testing/overlays';
 import { provideAppTest, testDevice } from '../../testing/test-providers';
 import { GlobaldataService } from '../services/globaldata.service';
 import { ConnectionStatusEnum, NetworkproviderService } from '../services/networkprovider.service';
@@ -223,6 +224,27 @@ describe('SearchableSelectComponent', () => {
       ['NIS'],
       'Nissan',
     ]);
+    select.destroy();
+  });
+
+  it('opens as a page with a back arrow that closes it without a pick', async () => {
+    const select = TestBed.createComponent(SearchableSelectComponent);
+    select.componentRef.setInput('label', 'Make');
+    select.componentRef.setInput('valueField', 'MK_CODE');
+    select.componentRef.setInput('textField', 'MK_NAME');
+    const changes: unknown[] = [];
+    select.componentInstance.registerOnChange((v) => changes.push(v));
+    const presented = nextPresented('Modal');
+    (select.nativeElement as HTMLElement).querySelector<HTMLElement>('.searchable-select')!.click();
+    const modal = (await presented) as HTMLIonModalElement;
+    expect(modal.querySelector('ion-title')!.textContent).toBe('Make');
+    const dismissed = new Promise((resolve) =>
+      modal.addEventListener('ionModalDidDismiss', resolve, { once: true }),
+    );
+    modal.querySelector<HTMLElement>('ion-header ion-button.back-arrow')!.click();
+    await select.whenStable();
+    await dismissed;
+    expect([changes, select.componentInstance.isOpen()]).toEqual([[], false]);
     select.destroy();
   });
 });

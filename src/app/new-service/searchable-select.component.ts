@@ -8,23 +8,23 @@ import {
   signal,
 } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
-import {
-  IonContent,
-  IonHeader,
-  IonItem,
-  IonLabel,
-  IonList,
-  IonModal,
-  IonSearchbar,
-  IonTitle,
-  IonToolbar,
-} from '@ionic/angular';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonModal } from '@ionic/angular/ion-modal';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { BackHeaderComponent } from '../shared/back-header.component';
 
 import { asText } from '../services/records';
 
 /**
  * A select whose items are picked from a list with a search field over their texts. The value
- * is the picked item's `valueField`; an item list of any other shape shows as empty.
+ * is the picked item's `valueField`; an item list of any other shape shows as empty. The list
+ * opens as a full page with a back arrow, which closes it without a pick (iOS has no back key).
  */
 @Component({
   selector: 'app-searchable-select',
@@ -36,8 +36,8 @@ import { asText } from '../services/records';
     IonList,
     IonModal,
     IonSearchbar,
-    IonTitle,
     IonToolbar,
+    BackHeaderComponent,
   ],
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [
@@ -54,10 +54,8 @@ import { asText } from '../services/records';
     </ion-item>
     <ion-modal [isOpen]="isOpen()" (didDismiss)="isOpen.set(false)">
       <ng-template>
+        <app-back-header [heading]="label()" (back)="isOpen.set(false)" />
         <ion-header>
-          <ion-toolbar color="zuv">
-            <ion-title>{{ label() }}</ion-title>
-          </ion-toolbar>
           <ion-toolbar>
             <ion-searchbar (ionInput)="search.set($any($event.target).value ?? '')"></ion-searchbar>
           </ion-toolbar>

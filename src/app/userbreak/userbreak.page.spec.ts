@@ -7,6 +7,7 @@ import { removeOverlays } from '../../testing/overlays';
 import { provideAppTest } from '../../testing/test-providers';
 import { UserbreakPage } from './userbreak.page';
 import { until } from '../../testing/dom';
+import { contrast } from '../../testing/contrast';
 
 let alerts: ReturnType<typeof vi.spyOn>;
 
@@ -82,5 +83,23 @@ describe('the break modal', () => {
     expect(alerts).toHaveBeenCalledTimes(2);
     button('No').click();
     expect(await closed).toBeUndefined();
+  });
+
+  it('shows "Select Reason" readable on white and the arrow at the end of its box', async () => {
+    const { root } = await openModal([{ CM_CODE: 'MEAL', CM_NAME: 'Meal Break' }]);
+    const label = [...root.querySelectorAll<HTMLElement>('p')].find(
+      (p) => p.textContent?.trim() === 'Select Reason',
+    )!;
+    expect(contrast(getComputedStyle(label).color, 'rgb(255, 255, 255)')).toBeGreaterThanOrEqual(
+      4.5,
+    );
+    const box = root.querySelector<HTMLElement>('.reason-box')!.getBoundingClientRect();
+    const arrow = await until(() => {
+      const icon = root.querySelector('ion-select')!.shadowRoot?.querySelector('[part~="icon"]');
+      expect(icon).toBeTruthy();
+      return icon!.getBoundingClientRect();
+    });
+    expect(arrow.width).toBeGreaterThan(0);
+    expect(box.right - arrow.right).toBeLessThan(40);
   });
 });

@@ -1,15 +1,12 @@
 import { ChangeDetectionStrategy, Component, ElementRef, inject, signal } from '@angular/core';
-import {
-  IonButton,
-  IonCol,
-  IonContent,
-  IonGrid,
-  IonItem,
-  IonRow,
-  IonSelect,
-  IonSelectOption,
-  IonText,
-} from '@ionic/angular';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonSelect } from '@ionic/angular/ion-select';
+import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import { GlobaldataService } from '../services/globaldata.service';
 import { cls_Common } from '../services/records';
@@ -24,7 +21,6 @@ import { TextPipe } from '../shared/text.pipe';
   styleUrls: ['./userbreak.page.scss'],
   imports: [
     IonContent,
-    IonText,
     IonItem,
     IonSelect,
     IonSelectOption,

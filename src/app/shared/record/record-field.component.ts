@@ -1,5 +1,6 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@angular/core';
-import { IonItem, IonLabel } from '@ionic/angular';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
 
 import { ValidationErrorComponent } from '../validation-error.component';
 
@@ -39,6 +40,10 @@ import { ValidationErrorComponent } from '../validation-error.component';
     app-record-field ion-textarea {
       width: 100%;
       max-width: 100%;
+    }
+    /* A select's arrow at the end of its line, also before anything is chosen. */
+    app-record-field ion-select::part(container) {
+      flex: 1;
     }
   `,
 })
