@@ -1,5 +1,5 @@
 import { DestroyRef, Directive, OnInit, inject, signal } from '@angular/core';
-import { NavController } from '@ionic/angular';
+import { NavController } from '@ionic/angular/nav-controller';
 
 import { GlobaldataService } from '../services/globaldata.service';
 import { cls_ServDetails } from '../services/records';
