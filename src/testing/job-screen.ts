@@ -156,6 +156,10 @@ export function fieldDisabled(host: HTMLElement, control: string): boolean {
 
 /** A signature picture as a pad hands it back. */
 export const SIGNED = 'data:image/png;base64,SIGNED';
+/** A picture drawn on a pad during the test: a fresh signature or marking. */
+export const DRAWN = 'data:image/png;base64,DRAWN';
+/** The toast of the ERA and REGN checks that find a required field empty. */
+export const MANDATORY = 'Please fill all manfatory fields.';
 
 /** How a test opens its job: another job of the seed, location off, the id types of the login. */
 export interface JobScreenOpening {

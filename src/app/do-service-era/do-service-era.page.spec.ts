@@ -11,6 +11,7 @@ import {
   typeIn,
   JobScreenTest,
   SIGNED,
+  MANDATORY,
 } from '../../testing/job-screen';
 import { alertWith, buttonTexts, tap, typeInto } from '../../testing/overlays';
 import { controlsOf } from '../job-screen/job-form-table';
@@ -234,9 +235,7 @@ describe('End and its checks', () => {
     await era.open({ TSR_MEM_ID_NO: '' }, { jobId: TWO_LOCATIONS });
     const toast = toasts();
     tapHeader(era.host, 'End');
-    await until(() =>
-      expect(toast).toHaveBeenCalledWith('Please fill all manfatory fields.', 'top'),
-    );
+    await until(() => expect(toast).toHaveBeenCalledWith(MANDATORY, 'top'));
     await era.ended();
     expect(fieldMessages(era.host)).toContain('Id No. is required');
     expect(document.querySelector('ion-alert')).toBeNull();

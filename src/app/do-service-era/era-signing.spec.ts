@@ -3,15 +3,19 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 
 import { ONE_LOCATION, TWO_LOCATIONS } from '../../testing/era-screen';
-import { fieldMessages, tapHeader, tapInBlock, JobScreenTest } from '../../testing/job-screen';
+import {
+  fieldMessages,
+  tapHeader,
+  tapInBlock,
+  JobScreenTest,
+  DRAWN,
+  MANDATORY,
+} from '../../testing/job-screen';
 import { JobModals } from '../shared/job-modals.service';
 import { UiService } from '../shared/ui.service';
 import { until } from '../../testing/dom';
 import { DoServiceEraPageModule } from './do-service-era.module';
 import { DoServiceEraPage } from './do-service-era.page';
-
-const DRAWN = 'data:image/png;base64,DRAWN';
-const MANDATORY = 'Please fill all manfatory fields.';
 
 const era = new JobScreenTest(DoServiceEraPageModule, DoServiceEraPage, ONE_LOCATION);
 

@@ -9,6 +9,8 @@ import {
   tapHeader,
   tapInBlock,
   SIGNED,
+  DRAWN,
+  MANDATORY,
 } from '../../testing/job-screen';
 import { alertWith, tap, waitForNoAlert } from '../../testing/overlays';
 import { controlsOf } from '../job-screen/job-form-table';
@@ -17,8 +19,6 @@ import { JobModals } from '../shared/job-modals.service';
 import { DoServiceRegnPageModule } from './do-service-regn.module';
 import { DoServiceRegnPage } from './do-service-regn.page';
 import { until } from '../../testing/dom';
-
-const SKETCH = 'data:image/png;base64,SKETCH';
 
 /** Job 712 of the seed (REGN, two locations, reached, customer check-in signed), changed by each test. */
 const job = new JobScreenTest(DoServiceRegnPageModule, DoServiceRegnPage, 712);
@@ -171,7 +171,7 @@ describe('Sign', () => {
       await open(fields);
       const pad = vi.spyOn(TestBed.inject(JobModals), 'showSignature');
       tapInBlock(host(), block, 'Sign');
-      await until(() => expect(lastToast()).toBe('Please fill all manfatory fields.'));
+      await until(() => expect(lastToast()).toBe(MANDATORY));
       expect([...document.querySelectorAll('ion-toast')].at(-1)?.position).toBe('top');
       expect(pad).not.toHaveBeenCalled();
     },
@@ -207,14 +207,14 @@ describe('Sign', () => {
     const screen = await open({ TSR_CHECKIN_SIGN: '', TSR_CHECKIN_BY: '', TSR_MEM_ID_NO: '' });
     vi.spyOn(TestBed.inject(JobModals), 'showScratch').mockResolvedValue({
       mode: 'INSCRATCH',
-      signData: SKETCH,
+      signData: DRAWN,
     });
     tapInBlock(host(), '.check-in', 'Mark');
-    await until(() => expect(screen.drawings.field('inScratchImg')()).toBe(SKETCH));
-    expect(screen.drawings.field('outScratchImg_REGN')()).toBe(SKETCH);
+    await until(() => expect(screen.drawings.field('inScratchImg')()).toBe(DRAWN));
+    expect(screen.drawings.field('outScratchImg_REGN')()).toBe(DRAWN);
     tapInBlock(host(), '.check-in', 'Clear');
     expect(screen.drawings.field('inScratchImg')()).toBe(job.opened.globals.scratchBase);
-    expect(screen.drawings.field('inScratchImg_REGN')()).toBe(SKETCH);
+    expect(screen.drawings.field('inScratchImg_REGN')()).toBe(DRAWN);
   });
 });
 
@@ -222,7 +222,7 @@ describe('End', () => {
   it('with the check-out name empty toasts and opens no dialog', async () => {
     await open({ TSR_MULTI_LOCN_YN: 'N' });
     tapHeader(host(), 'End');
-    await until(() => expect(lastToast()).toBe('Please fill all manfatory fields.'));
+    await until(() => expect(lastToast()).toBe(MANDATORY));
     expect(document.querySelector('ion-alert')).toBeNull();
     expect(fieldMessages(host())).toContain('Check out name is required');
   });
