@@ -110,6 +110,19 @@ describe('End', () => {
     expect([job.opened.screen.saveClicked(), job.opened.screen.endClicked()]).toEqual([true, true]);
   });
 
+  it('while its dialog is open a tap on Save starts nothing; once it is closed Save runs', async () => {
+    const dialog = await endDialog({ TSR_RCHD_YN: 'Y', TSR_TRP_START_KM: 100 });
+    tapHeader(job.host, 'Save');
+    tap(dialog, 'No');
+    await waitForNoAlert();
+    await job.ended();
+    expect(await job.count('UpdateService')).toBe(0);
+    expect(job.opened.screen.endClicked()).toBe(true);
+    tapHeader(job.host, 'Save');
+    await until(() => expect(job.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
+    expect(await job.count('UpdateService')).toBe(1);
+  });
+
   it('shows the End messages under empty fields and still opens the dialog', async () => {
     const dialog = await endDialog({ TSR_MEM_NAME: '', TSR_TRP_TO_DETS: '' });
     expect(fieldMessages(job.host)).toEqual(['Name is required', 'Drop Off Location is required']);
