@@ -7,7 +7,7 @@ import { MockInstance, afterEach, beforeEach, vi } from 'vitest';
 
 import type { JobScreen } from '../app/job-screen/job-screen';
 import { GlobaldataService } from '../app/services/globaldata.service';
-import type { cls_ServDetails, cls_ServRequest } from '../app/services/records';
+import type { cls_ServRequest } from '../app/services/records';
 import { ServService } from '../app/services/serv.service';
 import {
   ConnectionStatusEnum,
@@ -28,55 +28,44 @@ export interface OpenedJobScreen<T extends JobScreen> {
   navigateRoot: ReturnType<typeof vi.spyOn>;
 }
 
-export interface JobScreenEntry {
-  /** The job id that the dashboard stored. */
-  jobId: number | string;
-  /** Fields of the back end's job changed first, as a back-office edit would. */
-  fields?: cls_ServRequest;
-  /** The getService reply in place of the back end's. */
-  details?: cls_ServDetails | unknown;
-  driver?: { login_user_id: string; login_veh_id: string };
+/** How a test opens its job: another job of the seed, location off, the id types of the login. */
+export interface JobScreenOpening {
+  jobId?: number;
   gps?: boolean;
   /** The id types that the login stored, in place of none. */
   idTypes?: unknown;
 }
 
-/** Configures the module, opens the screen and waits for its load to end (overlay gone). */
-export async function openJobScreen<T extends JobScreen>(
+/**
+ * Changes the job's fields as a back-office edit would, configures the module, opens the screen
+ * as the dashboard does (job id, driver, vehicle) and waits for its load to end (overlay gone).
+ */
+async function openJobScreen<T extends JobScreen>(
   moduleType: Type<unknown>,
   pageType: Type<T>,
-  entry: JobScreenEntry,
+  jobId: number,
+  fields: cls_ServRequest,
+  opening: JobScreenOpening,
 ): Promise<OpenedJobScreen<T>> {
-  if (entry.fields && Object.keys(entry.fields).length > 0) {
-    await control('POST', 'job', { sysId: entry.jobId, job: entry.fields });
-  }
+  if (Object.keys(fields).length > 0) await control('POST', 'job', { sysId: jobId, job: fields });
   const device = testDevice();
   TestBed.configureTestingModule({ imports: [moduleType], providers: provideAppTest(device) });
   const globals = TestBed.inject(GlobaldataService);
   const serv = TestBed.inject(ServService);
   const navigateRoot = vi.spyOn(TestBed.inject(NavController), 'navigateRoot');
   navigateRoot.mockResolvedValue(true);
-  Object.assign(globals, entry.driver ?? { login_user_id: 'D1001', login_veh_id: 'TRK-101' });
-  globals.edit_tsr_sys_id = entry.jobId;
-  globals.isGPSEnabled = entry.gps ?? true;
-  if (entry.idTypes !== undefined) globals.idTypes_Data = entry.idTypes as never;
-  if (entry.details !== undefined) vi.spyOn(serv, 'getService').mockResolvedValue(entry.details);
+  Object.assign(globals, { login_user_id: 'D1001', login_veh_id: 'TRK-101' });
+  globals.edit_tsr_sys_id = jobId;
+  globals.isGPSEnabled = opening.gps ?? true;
+  if (opening.idTypes !== undefined) globals.idTypes_Data = opening.idTypes as never;
 
-  let load: Promise<void> | undefined;
-  const original = (pageType.prototype as JobScreen).getServDetailsFromAPI;
-  vi.spyOn(pageType.prototype as JobScreen, 'getServDetailsFromAPI').mockImplementationOnce(
-    function (this: JobScreen) {
-      load = original.call(this);
-      return load;
-    },
-  );
+  const loads = new Calls(pageType.prototype as object, 'getServDetailsFromAPI');
   const fixture = TestBed.createComponent(pageType);
   await fixture.whenStable();
   await until(() => {
-    if (!load) throw new Error('the screen did not load its job');
+    if (loads.count === 0) throw new Error('the screen did not load its job');
   });
-  await load;
-  await fixture.whenStable();
+  await ended(fixture, loads);
   return {
     fixture,
     screen: fixture.componentInstance,
@@ -161,13 +150,6 @@ export const DRAWN = 'data:image/png;base64,DRAWN';
 /** The toast of the ERA and REGN checks that find a required field empty. */
 export const MANDATORY = 'Please fill all manfatory fields.';
 
-/** How a test opens its job: another job of the seed, location off, the id types of the login. */
-export interface JobScreenOpening {
-  jobId?: number;
-  gps?: boolean;
-  idTypes?: unknown;
-}
-
 /**
  * The one harness of a job-screen test file: before each test the back end is reset, the plain
  * alert caught and every back-end step watched; after it the screen and every overlay are gone.
@@ -198,12 +180,8 @@ export class JobScreenTest<T extends JobScreen> {
   }
 
   async open(fields: cls_ServRequest = {}, opening: JobScreenOpening = {}): Promise<T> {
-    this.current = await openJobScreen(this.moduleType, this.pageType, {
-      jobId: opening.jobId ?? this.jobId,
-      fields,
-      gps: opening.gps,
-      idTypes: opening.idTypes,
-    });
+    const jobId = opening.jobId ?? this.jobId;
+    this.current = await openJobScreen(this.moduleType, this.pageType, jobId, fields, opening);
     return this.current.screen;
   }
 
