@@ -1,5 +1,5 @@
-// Opening a job screen in a component test: the dashboard's part (job id, driver, vehicle) done,
-// the job loaded from the local back end or from a reply given by the test, and the load awaited.
+// The job screens in a component test: opened on a job of the local back end as the dashboard
+// opens them, driven as the driver does, and what reached the back end.
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
