@@ -211,7 +211,7 @@ export abstract class JobScreen implements OnInit {
     if (dialog) await this.ConfirmEndService(dialog);
   }
 
-  async ConfirmEndService(dialog: EndDialog = END_KM_DIALOG): Promise<void> {
+  async ConfirmEndService(dialog: EndDialog): Promise<void> {
     const values = await this.ui.ask({
       ...END_DIALOG,
       inputs: [...dialog.inputs],
@@ -221,7 +221,7 @@ export abstract class JobScreen implements OnInit {
   }
 
   /** The end request with what the end dialog gave; the dialog says what its values write. */
-  async EndService(typed: EndDialogValues, dialog: EndDialog = END_KM_DIALOG): Promise<void> {
+  async EndService(typed: EndDialogValues, dialog: EndDialog): Promise<void> {
     if (!this.offline.allows() || !this.location.allows()) return;
     dialog.write(this.editServForm, typed);
     const outcome = await this.ui.withLoading(() =>
