@@ -9,7 +9,8 @@ const COLD_ENTRIES = 5;
 const WARM_ROUNDS = 9;
 const KEYS = 15;
 const CYCLES = Number(process.env['BENCH_CYCLES'] ?? 150);
-const WARM_UP_CYCLES = 10;
+// The engine compiles and caches what the cycles run over the first hundred or so: no retention.
+const WARM_UP_CYCLES = 100;
 
 /** A job of each screen, past its reached step: the form as a driver at work sees it. */
 const REACHED = {
