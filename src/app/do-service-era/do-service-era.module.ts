@@ -12,6 +12,7 @@ import { JobHandoverComponent } from '../job-screen/job-handover.component';
 import { JobHeaderComponent } from '../job-screen/job-header.component';
 import { JobIdRowComponent } from '../job-screen/job-id-row.component';
 import { JobKmRowsComponent } from '../job-screen/job-km-rows.component';
+import { JobSketchComponent } from '../job-screen/job-sketch.component';
 import { SharedModule } from '../shared/shared.module';
 import { DoServiceEraPage } from './do-service-era.page';
 
@@ -28,6 +29,7 @@ import { DoServiceEraPage } from './do-service-era.page';
     JobFieldComponent,
     JobIdRowComponent,
     JobHandoverComponent,
+    JobSketchComponent,
     IonRadio,
     IonRadioGroup,
     IonToggle,

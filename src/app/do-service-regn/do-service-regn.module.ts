@@ -10,6 +10,7 @@ import { JobHandoverComponent } from '../job-screen/job-handover.component';
 import { JobHeaderComponent } from '../job-screen/job-header.component';
 import { JobKmRowsComponent } from '../job-screen/job-km-rows.component';
 import { JobIdRowComponent } from '../job-screen/job-id-row.component';
+import { JobSketchComponent } from '../job-screen/job-sketch.component';
 import { SharedModule } from '../shared/shared.module';
 import { DoServiceRegnPage } from './do-service-regn.page';
 
@@ -25,6 +26,7 @@ import { DoServiceRegnPage } from './do-service-regn.page';
     JobFieldComponent,
     JobIdRowComponent,
     JobHandoverComponent,
+    JobSketchComponent,
     IonToggle,
     RouterModule.forChild([{ path: '', component: DoServiceRegnPage }]),
   ],

@@ -9,6 +9,8 @@ export interface RegnStage {
   /** The checklist array. */
   readonly items: string;
   readonly scratch: ScratchMode;
+  /** The sketch in a third beside the checklist (the registration stages), else over it. */
+  readonly sketchBeside: boolean;
   readonly sign: SignMode;
   /** The signature control: once it holds a picture the stage is signed. */
   readonly signControl: string;
@@ -33,6 +35,7 @@ export const REGN_STAGES: readonly RegnStage[] = [
     title: 'Check In',
     items: 'tsr_items_in',
     scratch: 'INSCRATCH',
+    sketchBeside: false,
     sign: 'IN',
     signControl: 'checkin_sign',
     km: 'checkin_km',
@@ -51,6 +54,7 @@ export const REGN_STAGES: readonly RegnStage[] = [
     title: 'Check In Registration',
     items: 'tsr_items_in_REGN',
     scratch: 'INSCRATCH-R',
+    sketchBeside: true,
     sign: 'IN-R',
     signControl: 'checkin_sign_REGN',
     km: 'checkin_km_REGN',
@@ -69,6 +73,7 @@ export const REGN_STAGES: readonly RegnStage[] = [
     title: 'Check Out Registration',
     items: 'tsr_items_out_REGN',
     scratch: 'OUTSCRATCH-R',
+    sketchBeside: true,
     sign: 'OUT-R',
     signControl: 'checkout_sign_REGN',
     km: 'checkout_km_REGN',
@@ -87,6 +92,7 @@ export const REGN_STAGES: readonly RegnStage[] = [
     title: 'Check Out',
     items: 'tsr_items_out',
     scratch: 'OUTSCRATCH',
+    sketchBeside: false,
     sign: 'OUT',
     signControl: 'checkout_sign',
     km: 'checkout_km',

@@ -19,9 +19,10 @@ export interface StageReadingKeys {
 }
 
 /**
- * A stage's odometer and fuel on one line: the KM box in its frame, the fuel slider from 0 to
- * 8 in whole steps, and beside it the small greyed box that repeats the slider's value. The
- * slider reports every move, while dragged and once let go, as `moved`.
+ * A stage's odometer and fuel on one line, each caption over its own control: the KM box in
+ * its frame, the fuel slider from 0 to 8 in whole steps, and beside it the small greyed box
+ * that repeats the slider's value. The slider reports every move, while dragged and once let
+ * go, as `moved`.
  */
 @Component({
   selector: 'app-job-readings',
@@ -32,19 +33,19 @@ export interface StageReadingKeys {
   encapsulation: ViewEncapsulation.None,
   host: { class: 'readings' },
   template: `
+    <span class="caption km-caption" aria-hidden="true">{{ keys().kmLabel }}</span>
+    <span class="caption fuel-caption" aria-hidden="true">{{ keys().fuelLabel }}</span>
     <ion-input
-      [label]="keys().kmLabel"
-      labelPlacement="stacked"
       type="number"
       [formControlName]="keys().km"
       [attr.formcontrolname]="keys().km"
+      [attr.aria-label]="keys().kmLabel"
       class="km"
     ></ion-input>
     <ion-range
-      [label]="keys().fuelLabel"
-      labelPlacement="stacked"
       [formControlName]="keys().fuel"
       [attr.formcontrolname]="keys().fuel"
+      [attr.aria-label]="keys().fuelLabel"
       [min]="0"
       [max]="8"
       [step]="1"
@@ -64,48 +65,73 @@ export interface StageReadingKeys {
       class="fuel-display"
     ></ion-input>
   `,
+  // Captions of our own over the controls, in one grid: the kit's stacked label floats over the
+  // top of an outlined box and stands far above a slider.
   styles: `
     app-job-readings {
-      display: flex;
-      align-items: flex-end;
-      gap: 8px;
+      display: grid;
+      grid-template-columns: minmax(0, 30%) minmax(0, 1fr) 48px;
+      grid-template-rows: auto 44px;
+      column-gap: 8px;
+      row-gap: 2px;
+      align-items: center;
       padding: 0 8px;
       margin: 8px 0;
     }
-    app-job-readings .label-text-wrapper,
-    app-job-readings ion-range::part(label) {
+    app-job-readings .caption {
+      grid-row: 1;
+      font-size: 12px;
+      line-height: 16px;
       color: var(--app-brand-text, #9c4a00);
     }
-    app-job-readings .km {
-      flex: 0 0 30%;
-      min-width: 0;
-      --color: var(--ion-color-dark);
+    app-job-readings .km-caption {
+      grid-column: 1;
     }
-    app-job-readings .km .native-wrapper {
+    app-job-readings .fuel-caption {
+      grid-column: 2;
+    }
+    app-job-readings .km,
+    app-job-readings .fuel-display {
+      grid-row: 2;
+      box-sizing: border-box;
+      height: 44px;
+      min-height: 44px;
+      border-radius: 4px;
+      --padding-start: 6px;
+      --padding-end: 6px;
+      --padding-top: 0;
+      --padding-bottom: 0;
+    }
+    app-job-readings .km {
+      grid-column: 1;
       border: 1px solid #000;
-      padding-left: 4px;
+      --color: var(--ion-color-dark);
     }
     app-job-readings .km.input-disabled {
       opacity: 1;
-    }
-    app-job-readings .km.input-disabled .native-wrapper {
       border-color: #9e9e9e;
       background: #eeeeee;
     }
     app-job-readings ion-range {
-      flex: 1 1 auto;
+      grid-row: 2;
+      grid-column: 2;
       min-width: 0;
+      height: 44px;
       padding: 0;
+      --knob-size: 20px;
     }
+    app-job-readings ion-range [slot] {
+      font-size: 12px;
+      color: #4a4a4a;
+    }
+    /* Shown, never typed in: greyed, but the number itself dark enough to read. */
     app-job-readings .fuel-display {
-      flex: 0 0 40px;
-      min-width: 40px;
-      --color: #4a4a4a;
-    }
-    app-job-readings .fuel-display .native-wrapper {
+      grid-column: 3;
+      border: 1px solid #9e9e9e;
       background: #eeeeee;
-      border-radius: 4px;
-      justify-content: center;
+      opacity: 1;
+      --color: #212121;
+      font-weight: 600;
     }
     app-job-readings .fuel-display input {
       text-align: center;

@@ -1,9 +1,9 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonInput } from '@ionic/angular/ion-input';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
+import { JobFieldComponent } from '../job-screen/job-field.component';
 import { SharedModule } from '../shared/shared.module';
 import { NewServicePage } from './new-service.page';
 import { SearchableSelectComponent } from './searchable-select.component';
@@ -11,7 +11,7 @@ import { SearchableSelectComponent } from './searchable-select.component';
 @NgModule({
   imports: [
     SharedModule,
-    IonInput,
+    JobFieldComponent,
     IonSelect,
     IonSelectOption,
     SearchableSelectComponent,

@@ -48,7 +48,13 @@ import { asText } from '../services/records';
     },
   ],
   template: `
-    <ion-item button="true" class="searchable-select" [detail]="false" (click)="open()">
+    <ion-item
+      button="true"
+      lines="none"
+      class="searchable-select"
+      [detail]="false"
+      (click)="open()"
+    >
       <ion-label position="stacked">{{ label() }}</ion-label>
       <div class="chosen">{{ chosenText() }}</div>
     </ion-item>
@@ -70,10 +76,27 @@ import { asText } from '../services/records';
       </ng-template>
     </ion-modal>
   `,
+  // Looks like the screen's other fields: its box 8 px in, the label in the brand's text
+  // shade over a line.
   styles: `
+    :host {
+      display: block;
+      padding: 0 8px;
+    }
+    .searchable-select {
+      --padding-start: 0;
+      --inner-padding-end: 0;
+      --background: transparent;
+    }
+    .searchable-select ion-label {
+      color: var(--app-brand-text, #9c4a00);
+    }
     .chosen {
+      box-sizing: border-box;
+      width: 100%;
       min-height: 24px;
       padding: 8px 0;
+      border-bottom: 1px solid #9e9e9e;
     }
   `,
 })
