@@ -1,5 +1,5 @@
-// Opening a job screen in a component test: the dashboard's part (job id, driver, vehicle) done,
-// the job loaded from the local back end or from a reply given by the test, and the load awaited.
+// The job screens in a component test: opened on a job of the local back end as the dashboard
+// opens them, driven as the driver does, and what reached the back end.
 import { Type } from '@angular/core';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular';
@@ -7,14 +7,14 @@ import { MockInstance, afterEach, beforeEach, vi } from 'vitest';
 
 import type { JobScreen } from '../app/job-screen/job-screen';
 import { GlobaldataService } from '../app/services/globaldata.service';
-import type { cls_ServDetails, cls_ServRequest } from '../app/services/records';
+import type { cls_ServRequest } from '../app/services/records';
 import { ServService } from '../app/services/serv.service';
 import {
   ConnectionStatusEnum,
   NetworkproviderService,
 } from '../app/services/networkprovider.service';
 import { control, lastRequest, resetBackend } from './backend-control';
-import { press, requestsTo, textOf, until } from './dom';
+import { Calls, backEndSteps, ended, press, requestsTo, textOf, until } from './dom';
 import { removeOverlays } from './overlays';
 import { TestDevice, provideAppTest, testDevice } from './test-providers';
 
@@ -28,53 +28,44 @@ export interface OpenedJobScreen<T extends JobScreen> {
   navigateRoot: ReturnType<typeof vi.spyOn>;
 }
 
-export interface JobScreenEntry {
-  /** The job id that the dashboard stored. */
-  jobId: number | string;
-  /** Fields of the back end's job changed first, as a back-office edit would. */
-  fields?: cls_ServRequest;
-  /** The getService reply in place of the back end's. */
-  details?: cls_ServDetails | unknown;
-  driver?: { login_user_id: string; login_veh_id: string };
+/** How a test opens its job: another job of the seed, location off, the id types of the login. */
+export interface JobScreenOpening {
+  jobId?: number;
   gps?: boolean;
   /** The id types that the login stored, in place of none. */
   idTypes?: unknown;
 }
 
-/** Configures the module, opens the screen and waits for its load to end (overlay gone). */
-export async function openJobScreen<T extends JobScreen>(
+/**
+ * Changes the job's fields as a back-office edit would, configures the module, opens the screen
+ * as the dashboard does (job id, driver, vehicle) and waits for its load to end (overlay gone).
+ */
+async function openJobScreen<T extends JobScreen>(
   moduleType: Type<unknown>,
   pageType: Type<T>,
-  entry: JobScreenEntry,
+  jobId: number,
+  fields: cls_ServRequest,
+  opening: JobScreenOpening,
 ): Promise<OpenedJobScreen<T>> {
-  if (entry.fields) await control('POST', 'job', { sysId: entry.jobId, job: entry.fields });
+  if (Object.keys(fields).length > 0) await control('POST', 'job', { sysId: jobId, job: fields });
   const device = testDevice();
   TestBed.configureTestingModule({ imports: [moduleType], providers: provideAppTest(device) });
   const globals = TestBed.inject(GlobaldataService);
   const serv = TestBed.inject(ServService);
   const navigateRoot = vi.spyOn(TestBed.inject(NavController), 'navigateRoot');
   navigateRoot.mockResolvedValue(true);
-  Object.assign(globals, entry.driver ?? { login_user_id: 'D1001', login_veh_id: 'TRK-101' });
-  globals.edit_tsr_sys_id = entry.jobId;
-  globals.isGPSEnabled = entry.gps ?? true;
-  if (entry.idTypes !== undefined) globals.idTypes_Data = entry.idTypes as never;
-  if (entry.details !== undefined) vi.spyOn(serv, 'getService').mockResolvedValue(entry.details);
+  Object.assign(globals, { login_user_id: 'D1001', login_veh_id: 'TRK-101' });
+  globals.edit_tsr_sys_id = jobId;
+  globals.isGPSEnabled = opening.gps ?? true;
+  if (opening.idTypes !== undefined) globals.idTypes_Data = opening.idTypes as never;
 
-  let load: Promise<void> | undefined;
-  const original = (pageType.prototype as JobScreen).getServDetailsFromAPI;
-  vi.spyOn(pageType.prototype as JobScreen, 'getServDetailsFromAPI').mockImplementationOnce(
-    function (this: JobScreen) {
-      load = original.call(this);
-      return load;
-    },
-  );
+  const loads = new Calls(pageType.prototype as object, 'getServDetailsFromAPI');
   const fixture = TestBed.createComponent(pageType);
   await fixture.whenStable();
   await until(() => {
-    if (!load) throw new Error('the screen did not load its job');
+    if (loads.count === 0) throw new Error('the screen did not load its job');
   });
-  await load;
-  await fixture.whenStable();
+  await ended(fixture, loads);
   return {
     fixture,
     screen: fixture.componentInstance,
@@ -84,18 +75,6 @@ export async function openJobScreen<T extends JobScreen>(
     serv,
     navigateRoot,
   };
-}
-
-// What reached the back end.
-
-/** The JSON body of the operation's last request, once it has come. */
-export async function sentBody(path: string): Promise<Record<string, unknown>> {
-  const request = await until(async () => {
-    const found = await lastRequest(path);
-    if (!found) throw new Error(`no ${path}`);
-    return found;
-  });
-  return JSON.parse(request.body ?? 'null');
 }
 
 // Driving the screen as the driver does.
@@ -178,14 +157,23 @@ export function fieldDisabled(host: HTMLElement, control: string): boolean {
   return inputOf(host, control).disabled;
 }
 
+/** A signature picture as a pad hands it back. */
+export const SIGNED = 'data:image/png;base64,SIGNED';
+/** A picture drawn on a pad during the test: a fresh signature or marking. */
+export const DRAWN = 'data:image/png;base64,DRAWN';
+/** The toast of the ERA and REGN checks that find a required field empty. */
+export const MANDATORY = 'Please fill all manfatory fields.';
+
 /**
- * The frame of a job-screen test file: before each test the back end is reset and the plain
- * alert caught; after it the screen and every overlay are gone. `open` changes the seed job as
- * the back office would and opens it.
+ * The one harness of a job-screen test file: before each test the back end is reset, the plain
+ * alert caught and every back-end step watched; after it the screen and every overlay are gone.
+ * `open` changes the seed job as the back office would and opens it; `body` and `count` read
+ * what reached the back end; `ended` waits on the end of what a tap started.
  */
 export class JobScreenTest<T extends JobScreen> {
   alerts!: MockInstance<(message?: unknown) => void>;
   private current?: OpenedJobScreen<T>;
+  private steps!: Calls;
 
   constructor(
     private readonly moduleType: Type<unknown>,
@@ -195,6 +183,7 @@ export class JobScreenTest<T extends JobScreen> {
     beforeEach(async () => {
       await resetBackend();
       this.alerts = vi.spyOn(window, 'alert').mockImplementation(() => {});
+      this.steps = backEndSteps();
     });
     afterEach(() => {
       this.current?.fixture.destroy();
@@ -204,13 +193,9 @@ export class JobScreenTest<T extends JobScreen> {
     });
   }
 
-  async open(fields: cls_ServRequest = {}, gps = true, idTypes?: unknown): Promise<T> {
-    this.current = await openJobScreen(this.moduleType, this.pageType, {
-      jobId: this.jobId,
-      fields,
-      gps,
-      idTypes,
-    });
+  async open(fields: cls_ServRequest = {}, opening: JobScreenOpening = {}): Promise<T> {
+    const jobId = opening.jobId ?? this.jobId;
+    this.current = await openJobScreen(this.moduleType, this.pageType, jobId, fields, opening);
     return this.current.screen;
   }
 
@@ -223,13 +208,27 @@ export class JobScreenTest<T extends JobScreen> {
     return this.opened.host;
   }
 
-  stable(): Promise<void> {
-    return this.opened.fixture.whenStable();
+  /**
+   * The end of a step: every back-end step started so far has ended, no overlay covers the
+   * screen and the screen is stable. A step held by its open dialog has not ended.
+   */
+  ended(): Promise<void> {
+    return ended(this.opened.fixture, this.steps);
   }
 
   /** How many requests an operation ("UpdateService") has received. */
   async count(operation: string): Promise<number> {
     return (await requestsTo(`AppService/${operation}`)).length;
+  }
+
+  /** The JSON body of the operation's ("UpdateService") last request, once it has come. */
+  async body(operation: string): Promise<Record<string, unknown>> {
+    const request = await until(async () => {
+      const found = await lastRequest(`AppService/${operation}`);
+      if (!found) throw new Error(`no ${operation}`);
+      return found;
+    });
+    return JSON.parse(request.body ?? 'null');
   }
 
   offline(): void {

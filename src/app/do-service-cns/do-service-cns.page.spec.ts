@@ -12,13 +12,13 @@ import {
   tapHeader,
   tapInBlock,
   typeIn,
+  SIGNED,
 } from '../../testing/job-screen';
 import { nextPresented } from '../../testing/overlays';
 import { DoServiceCnsPageModule } from './do-service-cns.module';
 import { amountBoxText as cashBoxText } from '../job-screen/amount-text';
 import { DoServiceCnsPage } from './do-service-cns.page';
 
-const SIGNED = 'data:image/png;base64,SIGNED';
 const ALWAYS = ['Trip Sheet No.', 'Start KM', 'Reached KM', 'Name', 'Mobile No.'];
 
 /** Job 702 of the seed, changed by each test as the back office would. */
@@ -118,7 +118,7 @@ describe('signatures', () => {
     const modal = await pad;
     press(modal, button);
     await until(() => expect(document.querySelector('ion-modal')).toBeNull());
-    await job.opened.fixture.whenStable();
+    await job.ended();
   }
 
   it('Cancel on the pad keeps the block empty; OK shows the picture but counts only once copied', async () => {
@@ -131,7 +131,7 @@ describe('signatures', () => {
     expect(headerButtons(job.host)).toEqual(['Save']);
     // Save stops on the empty pickup, but has copied the signature: End shows at once.
     tapHeader(job.host, 'Save');
-    await job.opened.fixture.whenStable();
+    await job.ended();
     expect(fieldMessages(job.host)).toEqual(['Pickup Location is required']);
     expect(headerButtons(job.host)).toEqual(['Save', 'End']);
     expect(blockButtons(job.host, '.check-in')).toEqual([]);

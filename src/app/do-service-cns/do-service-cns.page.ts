@@ -1,8 +1,6 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
-import { SignDataMode } from '../shared/sign-data';
-import { JobShape } from '../job-screen/job-form-table';
-import { JobScreen } from '../job-screen/job-screen';
+import { JobScreen, JobScreenKind } from '../job-screen/job-screen';
 
 /**
  * The CNS job screen: the reached reading, pickup and drop-off, cash, remarks, photos and the
@@ -16,16 +14,10 @@ import { JobScreen } from '../job-screen/job-screen';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DoServiceCnsPage extends JobScreen {
-  readonly inImg = this.pictures.field('inImg');
-  readonly outImg = this.pictures.field('outImg');
+  static override readonly kind: JobScreenKind = { shape: 'CNS', drawings: ['IN', 'OUT'] };
 
-  protected formShape(): JobShape {
-    return 'CNS';
-  }
-
-  protected pictureModes(): readonly SignDataMode[] {
-    return ['IN', 'OUT'];
-  }
+  readonly inImg = this.drawings.field('inImg');
+  readonly outImg = this.drawings.field('outImg');
 
   showEnd(): boolean {
     return this.filled('checkin_sign');

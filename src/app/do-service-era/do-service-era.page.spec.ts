@@ -2,31 +2,28 @@ import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 
 import { control } from '../../testing/backend-control';
-import {
-  ONE_LOCATION,
-  SIGNED,
-  TWO_LOCATIONS,
-  bodyOf,
-  count,
-  useEraScreen,
-  stepButtons,
-} from '../../testing/era-screen';
+import { ONE_LOCATION, TWO_LOCATIONS, stepButtons } from '../../testing/era-screen';
 import {
   fieldLabels,
   fieldMessages,
   headerButtons,
   tapHeader,
   typeIn,
+  JobScreenTest,
+  SIGNED,
+  MANDATORY,
 } from '../../testing/job-screen';
 import { alertWith, buttonTexts, tap, typeInto } from '../../testing/overlays';
 import { controlsOf } from '../job-screen/job-form-table';
 import type { cls_ServItem, cls_ServRequest } from '../services/records';
 import { UiService } from '../shared/ui.service';
 import { until } from '../../testing/dom';
+import { DoServiceEraPageModule } from './do-service-era.module';
+import { DoServiceEraPage } from './do-service-era.page';
 
 const VER_ALERT = 'Data modified in CRM. Refreshing Data...Please try again.';
 
-const era = useEraScreen();
+const era = new JobScreenTest(DoServiceEraPageModule, DoServiceEraPage, ONE_LOCATION);
 
 function toasts(): ReturnType<typeof vi.spyOn> {
   return vi.spyOn(TestBed.inject(UiService), 'toast');
@@ -34,7 +31,7 @@ function toasts(): ReturnType<typeof vi.spyOn> {
 
 describe('the request body', () => {
   it('carries the 59 controls in order, each from its job field, with the checklist rows', async () => {
-    const screen = await era.open(TWO_LOCATIONS);
+    const screen = await era.open({}, { jobId: TWO_LOCATIONS });
     const details = (await era.opened.serv.getService(TWO_LOCATIONS)) as unknown[];
     const job = details[0] as Record<string, unknown>;
     const row = (signed: boolean) => (item: cls_ServItem) => ({
@@ -47,9 +44,9 @@ describe('the request body', () => {
       itm_code: item.SI_CODE,
       itm_disabled: signed,
     });
-    tapHeader(era.host(), 'Save');
+    tapHeader(era.host, 'Save');
     await until(() => expect(era.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
-    const body = await bodyOf('UpdateService');
+    const body = await era.body('UpdateService');
     expect(Object.keys(body)).toEqual(controlsOf('ERA').map((c) => c.key));
     expect(Object.keys(body)).toHaveLength(59);
     const fromJob: [string, string][] = [
@@ -103,7 +100,7 @@ describe('the request body', () => {
   });
 
   it('a signed check-in locks its name, KM and fuel and disables its answers, not the rows', async () => {
-    await era.open(TWO_LOCATIONS);
+    await era.open({}, { jobId: TWO_LOCATIONS });
     const form = era.opened.screen.editServForm;
     expect(
       ['checkin_by', 'checkin_km', 'checkin_fuel', 'chs_no', 'reach_km'].map(
@@ -111,7 +108,7 @@ describe('the request body', () => {
       ),
     ).toEqual([true, true, true, true, true]);
     expect(form.controls['checkout_by'].disabled).toBe(false);
-    const radios = [...era.host().querySelectorAll<HTMLIonRadioElement>('.check-in ion-radio')];
+    const radios = [...era.host.querySelectorAll<HTMLIonRadioElement>('.check-in ion-radio')];
     expect(radios.length).toBeGreaterThan(0);
     expect(radios.every((r) => r.disabled)).toBe(true);
   });
@@ -133,18 +130,21 @@ describe('what shows', () => {
   ])(
     'status %s, reached %j, signed %j, two locations %j, drop-off %j: steps %j, header %j, check-out %s',
     async (status, rchd, sign, multi, dropoff, steps, header, checkOut) => {
-      await era.open(TWO_LOCATIONS, {
-        TSR_STATUS: status,
-        TSR_RCHD_YN: rchd,
-        TSR_CHECKIN_SIGN: sign,
-        TSR_MULTI_LOCN_YN: multi,
-        TSR_REACHED_DROPOFF: dropoff,
-      });
-      expect(stepButtons(era.host())).toEqual(steps);
-      expect(headerButtons(era.host())).toEqual(header);
-      expect(era.host().querySelector('.check-out') !== null).toBe(checkOut);
-      expect(era.host().querySelector('.check-in') !== null).toBe(rchd === 'Y');
-      expect(era.host().querySelector('.check-in .marking') !== null).toBe(rchd === 'Y' && !sign);
+      await era.open(
+        {
+          TSR_STATUS: status,
+          TSR_RCHD_YN: rchd,
+          TSR_CHECKIN_SIGN: sign,
+          TSR_MULTI_LOCN_YN: multi,
+          TSR_REACHED_DROPOFF: dropoff,
+        },
+        { jobId: TWO_LOCATIONS },
+      );
+      expect(stepButtons(era.host)).toEqual(steps);
+      expect(headerButtons(era.host)).toEqual(header);
+      expect(era.host.querySelector('.check-out') !== null).toBe(checkOut);
+      expect(era.host.querySelector('.check-in') !== null).toBe(rchd === 'Y');
+      expect(era.host.querySelector('.check-in .marking') !== null).toBe(rchd === 'Y' && !sign);
     },
   );
 
@@ -172,58 +172,58 @@ describe('what shows', () => {
       ['Pickup Location', 'Email', 'Driver Remarks'],
     ],
   ])('two locations %j, reached %j: fields %j, not %j', async (multi, rchd, shown, hidden) => {
-    await era.open(TWO_LOCATIONS, { TSR_MULTI_LOCN_YN: multi, TSR_RCHD_YN: rchd });
-    const labels = fieldLabels(era.host());
+    await era.open({ TSR_MULTI_LOCN_YN: multi, TSR_RCHD_YN: rchd }, { jobId: TWO_LOCATIONS });
+    const labels = fieldLabels(era.host);
     for (const label of shown) expect(labels).toContain(label);
     for (const label of hidden) expect(labels).not.toContain(label);
   });
 
   it('the disclaimer follows the client; Battery Sold? follows the service at once', async () => {
-    const screen = await era.open(ONE_LOCATION, { TSR_RCHD_YN: 'Y' });
-    expect(era.host().querySelector('.disclaimer')!.textContent).not.toContain('Varnelda');
-    expect(era.host().querySelector('ion-toggle[formcontrolname=btry_sold]')).not.toBeNull();
+    const screen = await era.open({ TSR_RCHD_YN: 'Y' });
+    expect(era.host.querySelector('.disclaimer')!.textContent).not.toContain('Varnelda');
+    expect(era.host.querySelector('ion-toggle[formcontrolname=btry_sold]')).not.toBeNull();
     screen.editServForm.controls['srv_sys_id'].setValue('31');
-    await era.stable();
-    expect(era.host().querySelector('ion-toggle[formcontrolname=btry_sold]')).toBeNull();
+    await era.ended();
+    expect(era.host.querySelector('ion-toggle[formcontrolname=btry_sold]')).toBeNull();
     expect(screen.servList().map((o) => o.SRV_SYS_ID)).toContain(35);
   });
 
   it('a fuel slider repeats its value in its display box', async () => {
-    const screen = await era.open(ONE_LOCATION, { TSR_RCHD_YN: 'Y' });
+    const screen = await era.open({ TSR_RCHD_YN: 'Y' });
     expect(screen.value('checkin_fuel_display')).toBe('');
-    const range = era.host().querySelector('.check-in ion-range')!;
+    const range = era.host.querySelector('.check-in ion-range')!;
     range.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 6 }, bubbles: true }));
-    await era.stable();
+    await era.ended();
     expect(screen.value('checkin_fuel_display')).toBe(6);
   });
 });
 
 describe('Save and its checks', () => {
   it('with a check-in name, an unmarked sketch and the toggle off: the rule alert, and nothing is sent', async () => {
-    const screen = await era.open(ONE_LOCATION, {
+    const screen = await era.open({
       TSR_RCHD_YN: 'Y',
       TSR_CHECKIN_BY: 'Ali',
       TSR_TRP_FRM_DETS: '',
     });
-    tapHeader(era.host(), 'Save');
+    tapHeader(era.host, 'Save');
     await until(() =>
       expect(era.alerts).toHaveBeenCalledWith('Check-In scratches are not marked !!'),
     );
-    await era.stable();
-    expect(fieldMessages(era.host())).toEqual(['Pickup Location is required']);
+    await era.ended();
+    expect(fieldMessages(era.host)).toEqual(['Pickup Location is required']);
     expect(screen.value('checkin_scratch')).toBe(era.opened.globals.scratchBase);
-    expect(await count('UpdateService')).toBe(0);
+    expect(await era.count('UpdateService')).toBe(0);
   });
 
   it('with the toggle on and an unmarked sketch it goes ahead', async () => {
-    await era.open(ONE_LOCATION, {
+    await era.open({
       TSR_RCHD_YN: 'Y',
       TSR_CHECKIN_BY: 'Ali',
       TSR_CHECKIN_MRK_YN: 'Y',
     });
-    tapHeader(era.host(), 'Save');
+    tapHeader(era.host, 'Save');
     await until(() => expect(era.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
-    expect((await bodyOf('UpdateService'))['checkin_nomarks']).toBe(true);
+    expect((await era.body('UpdateService'))['checkin_nomarks']).toBe(true);
     expect(era.alerts).not.toHaveBeenCalled();
   });
 });
@@ -232,36 +232,37 @@ describe('End and its checks', () => {
   const READY: cls_ServRequest = { TSR_CHECKOUT_BY: 'Omar', TSR_CHECKOUT_MRK_YN: 'Y' };
 
   it('a missing id number or check-out name: the toast at the top and no dialog', async () => {
-    await era.open(TWO_LOCATIONS, { TSR_MEM_ID_NO: '' });
+    await era.open({ TSR_MEM_ID_NO: '' }, { jobId: TWO_LOCATIONS });
     const toast = toasts();
-    tapHeader(era.host(), 'End');
-    await until(() =>
-      expect(toast).toHaveBeenCalledWith('Please fill all manfatory fields.', 'top'),
-    );
-    await era.stable();
-    expect(fieldMessages(era.host())).toContain('Id No. is required');
+    tapHeader(era.host, 'End');
+    await until(() => expect(toast).toHaveBeenCalledWith(MANDATORY, 'top'));
+    await era.ended();
+    expect(fieldMessages(era.host)).toContain('Id No. is required');
     expect(document.querySelector('ion-alert')).toBeNull();
   });
 
   it('the check-out rule comes first: its alert, the message, and no toast', async () => {
-    await era.open(TWO_LOCATIONS, {
-      TSR_MEM_ID_NO: '',
-      TSR_CHECKOUT_BY: 'Omar',
-      TSR_REACHED_DROPOFF: 'Y',
-    });
+    await era.open(
+      {
+        TSR_MEM_ID_NO: '',
+        TSR_CHECKOUT_BY: 'Omar',
+        TSR_REACHED_DROPOFF: 'Y',
+      },
+      { jobId: TWO_LOCATIONS },
+    );
     const toast = toasts();
-    tapHeader(era.host(), 'End');
+    tapHeader(era.host, 'End');
     await until(() =>
       expect(era.alerts).toHaveBeenCalledWith('Check-Out scratches are not marked !!'),
     );
-    await era.stable();
-    expect(fieldMessages(era.host())).toContain('Id No. is required');
+    await era.ended();
+    expect(fieldMessages(era.host)).toContain('Id No. is required');
     expect(toast).not.toHaveBeenCalled();
   });
 
   it('asks the Salik count in Dubai and sends it as typed, "0" included', async () => {
-    await era.open(TWO_LOCATIONS, READY);
-    tapHeader(era.host(), 'End');
+    await era.open(READY, { jobId: TWO_LOCATIONS });
+    tapHeader(era.host, 'End');
     const dialog = await alertWith('Are you sure to end this service?');
     expect([...dialog.querySelectorAll('input')].map((i) => i.placeholder)).toEqual([
       'End KM',
@@ -274,18 +275,21 @@ describe('End and its checks', () => {
     typeInto(dialog, '0', 1);
     tap(dialog, 'Yes');
     await until(() => expect(era.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
-    expect(await bodyOf('EndService')).toMatchObject({ end_km: '120500', salik_cnt: '0' });
+    expect(await era.body('EndService')).toMatchObject({ end_km: '120500', salik_cnt: '0' });
   });
 
   it('away from Dubai and Abu Dhabi asks the End KM only and sends a Salik count of 0', async () => {
-    await era.open(TWO_LOCATIONS, { ...READY, TSR_TRP_FRM_STATE: 'SHJ', TSR_TRP_TO_STATE: 'AJM' });
-    tapHeader(era.host(), 'End');
+    await era.open(
+      { ...READY, TSR_TRP_FRM_STATE: 'SHJ', TSR_TRP_TO_STATE: 'AJM' },
+      { jobId: TWO_LOCATIONS },
+    );
+    tapHeader(era.host, 'End');
     const dialog = await alertWith('Are you sure to end this service?');
     expect(dialog.querySelectorAll('input')).toHaveLength(1);
     typeInto(dialog, '0');
     tap(dialog, 'Yes');
     await until(() => expect(era.opened.navigateRoot).toHaveBeenCalled());
-    expect(await bodyOf('EndService')).toMatchObject({ end_km: '0', salik_cnt: 0 });
+    expect(await era.body('EndService')).toMatchObject({ end_km: '0', salik_cnt: 0 });
   });
 });
 
@@ -296,49 +300,52 @@ describe('the version conflict', () => {
   }
 
   it('"VER" to Save: the alert, a reload with the back end\'s values, and the next Save goes through', async () => {
-    const screen = await era.open(TWO_LOCATIONS, { TSR_REACHED_DROPOFF: 'Y' });
+    const screen = await era.open({ TSR_REACHED_DROPOFF: 'Y' }, { jobId: TWO_LOCATIONS });
     const loaded = screen.value('version') as number;
     await officeEdits();
-    await typeIn(era.host(), 'drv_remarks', 'typed before the conflict');
-    tapHeader(era.host(), 'Save');
+    await typeIn(era.host, 'drv_remarks', 'typed before the conflict');
+    tapHeader(era.host, 'Save');
     await until(() => expect(era.alerts).toHaveBeenCalledWith(VER_ALERT));
     await until(() => expect(screen.value('version')).toBe(loaded + 1));
-    await era.stable();
+    await era.ended();
     expect(screen.value('cust_remarks')).toBe('Office note');
     expect(screen.value('drv_remarks')).toBe('');
     expect(screen.editServForm.controls['checkin_by'].disabled).toBe(true);
     expect(screen.saveClicked()).toBe(true);
     expect(era.opened.navigateRoot).not.toHaveBeenCalled();
     // The reloaded rows take the driver's answers.
-    era.host().querySelector<HTMLElement>('.check-out ion-radio[value=Y]')!.click();
+    era.host.querySelector<HTMLElement>('.check-out ion-radio[value=Y]')!.click();
     await until(() =>
       expect(screen.value('tsr_items_out')).toMatchObject([{ itm_yn: 'Y' }, {}, {}]),
     );
-    tapHeader(era.host(), 'Save');
+    tapHeader(era.host, 'Save');
     await until(() => expect(era.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
-    expect((await bodyOf('UpdateService'))['version']).toBe(loaded + 1);
+    expect((await era.body('UpdateService'))['version']).toBe(loaded + 1);
   });
 
   it('"VER" to End: the reload brings back a Salik count of 0 and the next End asks again', async () => {
-    const screen = await era.open(TWO_LOCATIONS, {
-      TSR_CHECKOUT_BY: 'Omar',
-      TSR_CHECKOUT_MRK_YN: 'Y',
-    });
+    const screen = await era.open(
+      {
+        TSR_CHECKOUT_BY: 'Omar',
+        TSR_CHECKOUT_MRK_YN: 'Y',
+      },
+      { jobId: TWO_LOCATIONS },
+    );
     await officeEdits();
     const end = vi.spyOn(screen, 'endServ');
-    tapHeader(era.host(), 'End');
+    tapHeader(era.host, 'End');
     const dialog = await alertWith('Are you sure to end this service?');
     typeInto(dialog, '120500');
     typeInto(dialog, '3', 1);
     tap(dialog, 'Yes');
     await until(() => expect(era.alerts).toHaveBeenCalledWith(VER_ALERT));
     await end.mock.results[0].value;
-    await era.stable();
+    await era.ended();
     expect(screen.value('cust_remarks')).toBe('Office note');
     expect([screen.value('salik_cnt'), screen.value('end_km')]).toEqual([0, null]);
     expect(screen.editServForm.controls['tsr_items_in'].value).toHaveLength(4);
-    await era.stable();
-    tapHeader(era.host(), 'End');
+    await era.ended();
+    tapHeader(era.host, 'End');
     await alertWith('Are you sure to end this service?');
   });
 });

@@ -1,22 +1,21 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { AbstractControl, FormArray } from '@angular/forms';
-import type { AlertInput } from '@ionic/angular';
 import { addIcons } from 'ionicons';
 import { chatbubbles, informationCircle } from 'ionicons/icons';
 
-import { JobShape } from '../job-screen/job-form-table';
+import { EndDialog } from '../job-screen/job-dialogs';
 import { present } from '../job-screen/job-form';
-import { jobPictureOptions } from '../job-screen/job-photos';
-import { EndDialogValues } from '../job-screen/job-dialogs';
-import { JobScreen } from '../job-screen/job-screen';
+import { jobPhotoOptions } from '../job-screen/job-photos';
+import { JOB_STEP, JobScreen, JobScreenKind } from '../job-screen/job-screen';
 import { cls_Common, cls_ServDetails, cls_ServOption, readList } from '../services/records';
-import { SignDataMode, SignMode } from '../shared/sign-data';
+import { OneAtATime } from '../shared/one-at-a-time';
+import { SignMode } from '../shared/sign-data';
 import {
   STAGE_CONTROLS,
   Stage,
   disclaimerFor,
+  eraEndDialog,
   noScratchesRefusal,
-  salikApplies,
 } from './era-rules';
 import { ERA_STAGES, EraStage } from './era-stages';
 import { EraSteps } from './era-steps';
@@ -40,10 +39,15 @@ const BATTERY_SERVICE = '35';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DoServiceEraPage extends JobScreen {
-  readonly inImg = this.pictures.field('inImg');
-  readonly outImg = this.pictures.field('outImg');
-  readonly inScratchImg = this.pictures.field('inScratchImg');
-  readonly outScratchImg = this.pictures.field('outScratchImg');
+  static override readonly kind: JobScreenKind = {
+    shape: 'ERA',
+    drawings: ['IN', 'OUT', 'INSCRATCH', 'OUTSCRATCH'],
+  };
+
+  readonly inImg = this.drawings.field('inImg');
+  readonly outImg = this.drawings.field('outImg');
+  readonly inScratchImg = this.drawings.field('inScratchImg');
+  readonly outScratchImg = this.drawings.field('outScratchImg');
   /** The options of "Service": the job's own service list. */
   readonly servList = signal<cls_ServOption[]>([]);
   /** The options of "Id Type", read once: a list that arrives later is not offered. */
@@ -51,21 +55,13 @@ export class DoServiceEraPage extends JobScreen {
   /** The check-in stage was signed when a load brought it; its answers are then fixed. */
   readonly blnSignedIn = signal(false);
   readonly stages = ERA_STAGES;
-  override optionsCamera = jobPictureOptions('camera', false);
-  override optionsGallery = jobPictureOptions('library', false);
+  override optionsCamera = jobPhotoOptions('camera', false);
+  override optionsGallery = jobPhotoOptions('library', false);
   private readonly steps = new EraSteps(this.editServForm);
 
   constructor() {
     super();
     addIcons({ chatbubbles, informationCircle });
-  }
-
-  protected formShape(): JobShape {
-    return 'ERA';
-  }
-
-  protected pictureModes(): readonly SignDataMode[] {
-    return ['IN', 'OUT', 'INSCRATCH', 'OUTSCRATCH'];
   }
 
   // What shows
@@ -147,26 +143,20 @@ export class DoServiceEraPage extends JobScreen {
     return flag && this.missing(stage.name);
   }
 
-  fuelMoved(stage: EraStage, value: unknown): void {
-    if (stage.stage === 'IN') this.onInFuelChg(value);
-    else this.onOutFuelChg(value);
-  }
-
   onInFuelChg(value: unknown): void {
-    this.editServForm.controls['checkin_fuel_display'].setValue(value);
+    this.mirrorFuel('checkin_fuel_display', value);
   }
 
   onOutFuelChg(value: unknown): void {
-    this.editServForm.controls['checkout_fuel_display'].setValue(value);
+    this.mirrorFuel('checkout_fuel_display', value);
   }
 
   // The steps of this screen
 
-  CustomerReachedClick(): Promise<void> {
-    return this.exclusive(async () => {
-      if (!this.offline.allows()) return;
-      if (await this.AskCustomerReachedYN()) await this.CustomerReached();
-    });
+  @OneAtATime(JOB_STEP)
+  async CustomerReachedClick(): Promise<void> {
+    if (!this.offline.allows()) return;
+    if (await this.AskCustomerReachedYN()) await this.CustomerReached();
   }
 
   async AskCustomerReachedYN(): Promise<boolean> {
@@ -177,11 +167,10 @@ export class DoServiceEraPage extends JobScreen {
     if (await this.steps.customerReached()) await this.ShowToast('Saved Successfully.', 'middle');
   }
 
-  LoadedClick(): Promise<void> {
-    return this.exclusive(async () => {
-      if (!this.offline.allows()) return;
-      if (await this.AskLoadedYN()) await this.ServiceLoaded();
-    });
+  @OneAtATime(JOB_STEP)
+  async LoadedClick(): Promise<void> {
+    if (!this.offline.allows()) return;
+    if (await this.AskLoadedYN()) await this.ServiceLoaded();
   }
 
   AskLoadedYN(): Promise<boolean> {
@@ -192,11 +181,10 @@ export class DoServiceEraPage extends JobScreen {
     if (await this.steps.loaded()) await this.leave('Saved Successfully.');
   }
 
-  DropoffReachedClick(): Promise<void> {
-    return this.exclusive(async () => {
-      if (!this.offline.allows()) return;
-      if (await this.AskReachedDropoffYN()) await this.ReachedDropOff();
-    });
+  @OneAtATime(JOB_STEP)
+  async DropoffReachedClick(): Promise<void> {
+    if (!this.offline.allows()) return;
+    if (await this.AskReachedDropoffYN()) await this.ReachedDropOff();
   }
 
   AskReachedDropoffYN(): Promise<boolean> {
@@ -211,10 +199,9 @@ export class DoServiceEraPage extends JobScreen {
    * The job log, without a connection check: its own requests report their failures. The step
    * ends once the log shows; the screen does not wait for it to close.
    */
-  ShowLogs(): Promise<void> {
-    return this.exclusive(async () => {
-      await this.modals.showLogs(this.globals.edit_tsr_sys_id);
-    });
+  @OneAtATime(JOB_STEP)
+  async ShowLogs(): Promise<void> {
+    await this.modals.showLogs(this.globals.edit_tsr_sys_id);
   }
 
   // The shared steps, as this screen runs them
@@ -241,30 +228,14 @@ export class DoServiceEraPage extends JobScreen {
     return this.stageRule('IN') && this.stageRule('OUT');
   }
 
-  protected override async prepareEnd(): Promise<boolean> {
+  protected override async prepareEnd(): Promise<EndDialog | null> {
+    this.checkinClicked.set(true);
     const needed = ['cust_id_type', 'cust_id_no', 'checkin_by'];
     if (this.twoLocations()) needed.push('checkout_by');
     const complete = this.complete(needed);
     this.setSignatures();
-    if (!this.stageRule('OUT')) return false;
-    return this.mandatory(complete);
-  }
-
-  protected override endDialogInputs(): AlertInput[] {
-    const inputs = super.endDialogInputs();
-    if (this.salik()) inputs.push({ name: 'salik', type: 'number', placeholder: 'Salik Count' });
-    return inputs;
-  }
-
-  protected override endDialogCheck(values: EndDialogValues): string | null {
-    const missing = super.endDialogCheck(values);
-    if (missing !== null) return missing;
-    return this.salik() && !values['salik'] ? 'Enter Salik Count !!' : null;
-  }
-
-  protected override writeEndValues(values: EndDialogValues): void {
-    super.writeEndValues(values);
-    this.editServForm.controls['salik_cnt'].setValue(this.salik() ? values['salik'] : 0);
+    if (!this.stageRule('OUT') || !(await this.mandatory(complete))) return null;
+    return eraEndDialog(this.value('frm_city'), this.value('to_city'));
   }
 
   protected override async onStepFailure(failure: string): Promise<void> {
@@ -285,10 +256,6 @@ export class DoServiceEraPage extends JobScreen {
   }
 
   // Checks
-
-  private salik(): boolean {
-    return salikApplies(this.value('frm_city'), this.value('to_city'));
-  }
 
   /** Whether none of the controls fails its required check (a locked one never does). */
   private complete(keys: string[]): boolean {

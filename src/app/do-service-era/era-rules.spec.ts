@@ -1,6 +1,14 @@
+import { FormControl, FormGroup } from '@angular/forms';
 import { describe, expect, it } from 'vitest';
 
-import { disclaimerFor, isMarked, noScratchesRefusal, salikApplies } from './era-rules';
+import type { JobForm } from '../job-screen/job-form';
+import {
+  disclaimerFor,
+  eraEndDialog,
+  isMarked,
+  noScratchesRefusal,
+  salikApplies,
+} from './era-rules';
 
 const BASE = 'data:image/jpeg;base64,OUTLINE';
 const IN_MARKED = 'Check-In scratches are already marked.Please remove No Scratches flag.';
@@ -47,6 +55,33 @@ describe('the Salik count and the disclaimer', () => {
     ['dxb', '', false],
   ])('cities %s and %s: Salik %s', (from, to, applies) => {
     expect(salikApplies(from, to)).toBe(applies);
+  });
+
+  it.each([
+    // cities, typed values, the dialog's inputs, what it still needs, end_km and salik_cnt sent
+    [['DXB', 'AJM'], { endkm: '5', salik: '2' }, ['endkm', 'salik'], null, '5', '2'],
+    [['DXB', 'AJM'], { endkm: '', salik: '' }, ['endkm', 'salik'], 'Enter End KM !!', '', ''],
+    [
+      ['SHJ', 'ADH'],
+      { endkm: '0', salik: '' },
+      ['endkm', 'salik'],
+      'Enter Salik Count !!',
+      '0',
+      '',
+    ],
+    [['SHJ', 'ADH'], { endkm: '9', salik: '0' }, ['endkm', 'salik'], null, '9', '0'],
+    [['SHJ', 'AJM'], { endkm: '7' }, ['endkm'], null, '7', 0],
+    [['SHJ', 'AJM'], {}, ['endkm'], 'Enter End KM !!', undefined, 0],
+  ])('the end dialog of a trip %j given %j', (cities, typed, inputs, needs, endKm, salik) => {
+    const dialog = eraEndDialog(cities[0], cities[1]);
+    expect(dialog.inputs.map((input) => input.name)).toEqual(inputs);
+    expect(dialog.check(typed)).toBe(needs);
+    const form = new FormGroup({
+      end_km: new FormControl<unknown>(null),
+      salik_cnt: new FormControl<unknown>(null),
+    }) as unknown as JobForm;
+    dialog.write(form, typed);
+    expect(form.getRawValue()).toEqual({ end_km: endKm, salik_cnt: salik });
   });
 
   it('client 102 has its own disclaimer', () => {

@@ -1,3 +1,7 @@
+import type { AlertInput } from '@ionic/angular';
+
+import { END_KM_DIALOG, EndDialog } from '../job-screen/job-dialogs';
+
 /** The two hand-over stages of an ERA or TRNS job. */
 export type Stage = 'IN' | 'OUT';
 
@@ -59,4 +63,23 @@ const DISCLAIMER_102 =
 /** Salik (road toll) is asked at End when either trip city is Dubai or Abu Dhabi. */
 export function salikApplies(frmCity: unknown, toCity: unknown): boolean {
   return ['DXB', 'ADH'].some((city) => city === frmCity || city === toCity);
+}
+
+const SALIK_INPUT: AlertInput = { name: 'salik', type: 'number', placeholder: 'Salik Count' };
+
+/**
+ * The end dialog of an ERA or TRNS job: End KM, and the Salik count where the trip asks for it.
+ * A job that is not asked sends a Salik count of 0; an asked one sends the count as typed.
+ */
+export function eraEndDialog(frmCity: unknown, toCity: unknown): EndDialog {
+  const asked = salikApplies(frmCity, toCity);
+  return {
+    inputs: asked ? [...END_KM_DIALOG.inputs, SALIK_INPUT] : END_KM_DIALOG.inputs,
+    check: (values) =>
+      END_KM_DIALOG.check(values) ?? (asked && !values['salik'] ? 'Enter Salik Count !!' : null),
+    write: (form, values) => {
+      END_KM_DIALOG.write(form, values);
+      form.controls['salik_cnt'].setValue(asked ? values['salik'] : 0);
+    },
+  };
 }

@@ -2,16 +2,22 @@
 import { TestBed } from '@angular/core/testing';
 import { describe, expect, it, vi } from 'vitest';
 
-import { ONE_LOCATION, TWO_LOCATIONS, count, useEraScreen } from '../../testing/era-screen';
-import { fieldMessages, tapHeader, tapInBlock } from '../../testing/job-screen';
+import { ONE_LOCATION, TWO_LOCATIONS } from '../../testing/era-screen';
+import {
+  fieldMessages,
+  tapHeader,
+  tapInBlock,
+  JobScreenTest,
+  DRAWN,
+  MANDATORY,
+} from '../../testing/job-screen';
 import { JobModals } from '../shared/job-modals.service';
 import { UiService } from '../shared/ui.service';
 import { until } from '../../testing/dom';
+import { DoServiceEraPageModule } from './do-service-era.module';
+import { DoServiceEraPage } from './do-service-era.page';
 
-const DRAWN = 'data:image/png;base64,DRAWN';
-const MANDATORY = 'Please fill all manfatory fields.';
-
-const era = useEraScreen();
+const era = new JobScreenTest(DoServiceEraPageModule, DoServiceEraPage, ONE_LOCATION);
 
 function pads() {
   const modals = TestBed.inject(JobModals);
@@ -30,19 +36,19 @@ function pads() {
 
 describe('Sign', () => {
   it('check-in with an empty id number and name: the toast at the top, their messages, no pad', async () => {
-    await era.open(ONE_LOCATION, { TSR_RCHD_YN: 'Y', TSR_MEM_ID_NO: '' });
+    await era.open({ TSR_RCHD_YN: 'Y', TSR_MEM_ID_NO: '' });
     const { sign, toast } = pads();
-    tapInBlock(era.host(), '.check-in', 'Sign');
-    tapInBlock(era.host(), '.check-in', 'Sign');
+    tapInBlock(era.host, '.check-in', 'Sign');
+    tapInBlock(era.host, '.check-in', 'Sign');
     await until(() => expect(toast).toHaveBeenCalledWith(MANDATORY, 'top'));
-    await era.opened.fixture.whenStable();
-    expect(fieldMessages(era.host())).toEqual(['Id No. is required', 'Check in name is required']);
+    await era.ended();
+    expect(fieldMessages(era.host)).toEqual(['Id No. is required', 'Check in name is required']);
     expect(toast).toHaveBeenCalledTimes(1);
     expect(sign).not.toHaveBeenCalled();
   });
 
   it('check-in that breaks the rule: its alert only; with the toggle on the pad opens', async () => {
-    const screen = await era.open(ONE_LOCATION, { TSR_RCHD_YN: 'Y', TSR_CHECKIN_BY: 'Sara' });
+    const screen = await era.open({ TSR_RCHD_YN: 'Y', TSR_CHECKIN_BY: 'Sara' });
     const { sign, toast } = pads();
     await screen.showSignModal('IN');
     expect(era.alerts).toHaveBeenCalledWith('Check-In scratches are not marked !!');
@@ -56,33 +62,36 @@ describe('Sign', () => {
   });
 
   it('check-out with an empty name: the toast, and its message only after an End', async () => {
-    await era.open(TWO_LOCATIONS, { TSR_REACHED_DROPOFF: 'Y' });
+    await era.open({ TSR_REACHED_DROPOFF: 'Y' }, { jobId: TWO_LOCATIONS });
     const { sign, toast } = pads();
-    tapInBlock(era.host(), '.check-out', 'Sign');
+    tapInBlock(era.host, '.check-out', 'Sign');
     await until(() => expect(toast).toHaveBeenCalledWith(MANDATORY, 'top'));
-    await era.opened.fixture.whenStable();
-    expect(fieldMessages(era.host())).toEqual([]);
+    await era.ended();
+    expect(fieldMessages(era.host)).toEqual([]);
     expect(sign).not.toHaveBeenCalled();
   });
 });
 
 describe('markings', () => {
   it('a check-in marking becomes the check-out sketch too: with its toggle on, Save is refused', async () => {
-    const screen = await era.open(TWO_LOCATIONS, {
-      TSR_CHECKIN_SIGN: '',
-      TSR_CHECKIN_SCRTCH: '',
-      TSR_CHECKIN_MRK_YN: 'N',
-      TSR_CHECKOUT_BY: 'Omar',
-      TSR_CHECKOUT_MRK_YN: 'Y',
-    });
+    const screen = await era.open(
+      {
+        TSR_CHECKIN_SIGN: '',
+        TSR_CHECKIN_SCRTCH: '',
+        TSR_CHECKIN_MRK_YN: 'N',
+        TSR_CHECKOUT_BY: 'Omar',
+        TSR_CHECKOUT_MRK_YN: 'Y',
+      },
+      { jobId: TWO_LOCATIONS },
+    );
     const { mark } = pads();
-    tapInBlock(era.host(), '.check-in', 'Mark');
+    tapInBlock(era.host, '.check-in', 'Mark');
     await until(() => expect(screen.outScratchImg()).toBe(DRAWN));
     expect(mark).toHaveBeenCalledWith({
       mode: 'INSCRATCH',
       signData: era.opened.globals.scratchBase,
     });
-    tapHeader(era.host(), 'Save');
+    tapHeader(era.host, 'Save');
     await until(() =>
       expect(era.alerts).toHaveBeenCalledWith(
         'Check-Out scratches are already marked.Please remove No Scratches flag.',
@@ -94,6 +103,6 @@ describe('markings', () => {
       era.opened.globals.scratchBase,
       DRAWN,
     ]);
-    expect(await count('UpdateService')).toBe(0);
+    expect(await era.count('UpdateService')).toBe(0);
   });
 });

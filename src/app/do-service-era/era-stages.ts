@@ -1,10 +1,13 @@
 import type { StageReadingKeys } from '../job-screen/job-readings.component';
+import type { FuelMirror } from '../job-screen/job-screen';
 import type { ScratchMode, SignMode } from '../shared/sign-data';
 import type { Stage } from './era-rules';
 
 /** One hand-over stage of an ERA or TRNS job: where its parts live in the form and what it reads. */
 export interface EraStage extends StageReadingKeys {
   readonly stage: Stage;
+  /** The screen's operation that repeats the fuel slider's value. */
+  readonly mirror: Extract<FuelMirror, 'onInFuelChg' | 'onOutFuelChg'>;
   /** The block's class on the screen. */
   readonly block: string;
   readonly title: string;
@@ -32,6 +35,7 @@ export interface EraStage extends StageReadingKeys {
 export const ERA_STAGES: readonly EraStage[] = [
   {
     stage: 'IN',
+    mirror: 'onInFuelChg',
     block: 'check-in',
     title: 'Check-In',
     items: 'tsr_items_in',
@@ -54,6 +58,7 @@ export const ERA_STAGES: readonly EraStage[] = [
   },
   {
     stage: 'OUT',
+    mirror: 'onOutFuelChg',
     block: 'check-out',
     title: 'Check-Out',
     items: 'tsr_items_out',

@@ -62,8 +62,6 @@ export class EraSteps {
   }
 
   private async send(request: () => Promise<unknown>): Promise<boolean> {
-    const outcome = await this.ui.withLoading(request);
-    if (!outcome.ok) this.ui.plainAlert(outcome.failure);
-    return outcome.ok;
+    return (await this.ui.run(request)).ok;
   }
 }

@@ -9,13 +9,12 @@ import {
   leave,
   tapHeader,
   typeIn,
+  SIGNED,
 } from '../../testing/job-screen';
 import { alertWith, tap } from '../../testing/overlays';
 import { DoServiceRacPageModule } from './do-service-rac.module';
 import { DoServiceRacPage } from './do-service-rac.page';
 import { until } from '../../testing/dom';
-
-const SIGNED = 'data:image/png;base64,SIGNED';
 
 /** Job 704 of the seed, changed by each test as the back office would. */
 const job = new JobScreenTest(DoServiceRacPageModule, DoServiceRacPage, 704);

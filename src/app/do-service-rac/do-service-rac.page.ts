@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component } from '@angular/core';
 
 import { DoServiceCnsPage } from '../do-service-cns/do-service-cns.page';
-import { JobShape } from '../job-screen/job-form-table';
+import { JobScreenKind } from '../job-screen/job-screen';
 
 /**
  * The RAC job screen: the CNS screen with the off-hire confirmation, which gates End and the
@@ -15,9 +15,7 @@ import { JobShape } from '../job-screen/job-form-table';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DoServiceRacPage extends DoServiceCnsPage {
-  protected override formShape(): JobShape {
-    return 'RAC';
-  }
+  static override readonly kind: JobScreenKind = { ...DoServiceCnsPage.kind, shape: 'RAC' };
 
   override showEnd(): boolean {
     return this.filled('checkin_sign') && this.is('offhire_yn', 'Y');

@@ -6,9 +6,11 @@ import {
   blockButtons,
   fieldMessages,
   headerButtons,
-  sentBody,
   tapHeader,
   tapInBlock,
+  SIGNED,
+  DRAWN,
+  MANDATORY,
 } from '../../testing/job-screen';
 import { alertWith, tap, waitForNoAlert } from '../../testing/overlays';
 import { controlsOf } from '../job-screen/job-form-table';
@@ -17,9 +19,6 @@ import { JobModals } from '../shared/job-modals.service';
 import { DoServiceRegnPageModule } from './do-service-regn.module';
 import { DoServiceRegnPage } from './do-service-regn.page';
 import { until } from '../../testing/dom';
-
-const SIGNED = 'data:image/png;base64,SIGNED';
-const SKETCH = 'data:image/png;base64,SKETCH';
 
 /** Job 712 of the seed (REGN, two locations, reached, customer check-in signed), changed by each test. */
 const job = new JobScreenTest(DoServiceRegnPageModule, DoServiceRegnPage, 712);
@@ -33,7 +32,7 @@ function host(): HTMLElement {
 }
 
 function stable(): Promise<void> {
-  return job.stable();
+  return job.ended();
 }
 
 function stagesShown(): string[] {
@@ -64,7 +63,7 @@ describe('the request body', () => {
     await open({ TSR_FINE_FC_AMT: 1000 });
     tapHeader(host(), 'Save');
     await until(() => expect(job.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
-    const body = await sentBody('AppService/UpdateService');
+    const body = await job.body('UpdateService');
     expect(Object.keys(body)).toEqual(controlsOf('REGN').map((c) => c.key));
     expect(Object.keys(body)).toHaveLength(63);
     const base = job.opened.globals.scratchBase;
@@ -148,7 +147,7 @@ describe('the stages', () => {
 
   it('a signature written by a failed Save shows the next stage at once', async () => {
     const screen = await open({ TSR_CHECKIN_SIGN: '', TSR_TRP_FRM_DETS: '' });
-    screen.pictures.field('inImg').set(SIGNED);
+    screen.drawings.field('inImg').set(SIGNED);
     tapHeader(host(), 'Save');
     await stable();
     expect(fieldMessages(host())).toContain('Pickup Location is required');
@@ -169,7 +168,7 @@ describe('Sign', () => {
       await open(fields);
       const pad = vi.spyOn(TestBed.inject(JobModals), 'showSignature');
       tapInBlock(host(), block, 'Sign');
-      await until(() => expect(lastToast()).toBe('Please fill all manfatory fields.'));
+      await until(() => expect(lastToast()).toBe(MANDATORY));
       expect([...document.querySelectorAll('ion-toast')].at(-1)?.position).toBe('top');
       expect(pad).not.toHaveBeenCalled();
     },
@@ -196,7 +195,7 @@ describe('Sign', () => {
       .spyOn(TestBed.inject(JobModals), 'showSignature')
       .mockResolvedValue({ mode: 'IN-R', signData: SIGNED });
     tapInBlock(host(), '.regn-check-in', 'Sign');
-    await until(() => expect(screen.pictures.field('inImg_REGN')()).toBe(SIGNED));
+    await until(() => expect(screen.drawings.field('inImg_REGN')()).toBe(SIGNED));
     expect(pad).toHaveBeenCalledWith({ mode: 'IN-R', signData: '' });
     expect(screen.value('checkin_sign_REGN')).toBe('');
   });
@@ -205,14 +204,14 @@ describe('Sign', () => {
     const screen = await open({ TSR_CHECKIN_SIGN: '', TSR_CHECKIN_BY: '', TSR_MEM_ID_NO: '' });
     vi.spyOn(TestBed.inject(JobModals), 'showScratch').mockResolvedValue({
       mode: 'INSCRATCH',
-      signData: SKETCH,
+      signData: DRAWN,
     });
     tapInBlock(host(), '.check-in', 'Mark');
-    await until(() => expect(screen.pictures.field('inScratchImg')()).toBe(SKETCH));
-    expect(screen.pictures.field('outScratchImg_REGN')()).toBe(SKETCH);
+    await until(() => expect(screen.drawings.field('inScratchImg')()).toBe(DRAWN));
+    expect(screen.drawings.field('outScratchImg_REGN')()).toBe(DRAWN);
     tapInBlock(host(), '.check-in', 'Clear');
-    expect(screen.pictures.field('inScratchImg')()).toBe(job.opened.globals.scratchBase);
-    expect(screen.pictures.field('inScratchImg_REGN')()).toBe(SKETCH);
+    expect(screen.drawings.field('inScratchImg')()).toBe(job.opened.globals.scratchBase);
+    expect(screen.drawings.field('inScratchImg_REGN')()).toBe(DRAWN);
   });
 });
 
@@ -220,7 +219,7 @@ describe('End', () => {
   it('with the check-out name empty toasts and opens no dialog', async () => {
     await open({ TSR_MULTI_LOCN_YN: 'N' });
     tapHeader(host(), 'End');
-    await until(() => expect(lastToast()).toBe('Please fill all manfatory fields.'));
+    await until(() => expect(lastToast()).toBe(MANDATORY));
     expect(document.querySelector('ion-alert')).toBeNull();
     expect(fieldMessages(host())).toContain('Check out name is required');
   });
@@ -298,7 +297,7 @@ describe('Id Type', () => {
   ];
 
   it('shows the number code that the job holds and writes the chosen code as text', async () => {
-    const regn = await job.open({ TSR_MEM_ID_TYPE: 2 }, true, ID_TYPES);
+    const regn = await job.open({ TSR_MEM_ID_TYPE: 2 }, { idTypes: ID_TYPES });
     const select = host().querySelector<HTMLIonSelectElement>(
       'ion-select[formcontrolname=cust_id_type]',
     )!;

@@ -2,10 +2,10 @@ import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { FormArray, FormControl, FormGroup } from '@angular/forms';
 
 import { amountBoxText, amountValue, roundAmount } from '../job-screen/amount-text';
-import { JobShape } from '../job-screen/job-form-table';
-import { JobScreen } from '../job-screen/job-screen';
+import { END_KM_DIALOG, EndDialog } from '../job-screen/job-dialogs';
+import { JobScreen, JobScreenKind } from '../job-screen/job-screen';
 import { cls_Common, cls_ServDetails, cls_ServOption, readList } from '../services/records';
-import { SCRATCH_MODES, SIGN_MODES, SignDataMode, SignMode } from '../shared/sign-data';
+import { SCRATCH_MODES, SIGN_MODES, SignMode } from '../shared/sign-data';
 import { END_NEEDS, REGN_STAGES, RegnStage, SIGN_NEEDS } from './regn-stages';
 
 /** The four amounts the driver enters, which recompute Total and Balance. */
@@ -25,6 +25,11 @@ type EnteredAmount = 'adv_amt' | 'fine_amt' | 'depchrg_amt' | 'oth_amt';
   changeDetection: ChangeDetectionStrategy.OnPush,
 })
 export class DoServiceRegnPage extends JobScreen {
+  static override readonly kind: JobScreenKind = {
+    shape: 'REGN',
+    drawings: [...SIGN_MODES, ...SCRATCH_MODES],
+  };
+
   readonly stages = REGN_STAGES;
   /** True once a job was loaded with its customer check-in signed: that checklist is greyed. */
   readonly blnSignedIn = signal(false);
@@ -43,14 +48,6 @@ export class DoServiceRegnPage extends JobScreen {
     { key: 'bal_amt', label: 'Balance Amount' },
   ] as const;
   protected readonly amountBoxText = amountBoxText;
-
-  protected formShape(): JobShape {
-    return 'REGN';
-  }
-
-  protected pictureModes(): readonly SignDataMode[] {
-    return [...SIGN_MODES, ...SCRATCH_MODES];
-  }
 
   // What shows
 
@@ -114,24 +111,20 @@ export class DoServiceRegnPage extends JobScreen {
 
   // Fuel mirrors
 
-  fuelMoved(stage: RegnStage, value: unknown): void {
-    this[stage.mirror](value);
-  }
-
   onInFuelChg(value: unknown): void {
-    this.mirror('checkin_fuel_display', value);
+    this.mirrorFuel('checkin_fuel_display', value);
   }
 
   onOutFuelChg(value: unknown): void {
-    this.mirror('checkout_fuel_display', value);
+    this.mirrorFuel('checkout_fuel_display', value);
   }
 
   onREGNInFuelChg(value: unknown): void {
-    this.mirror('checkin_fuel_REGN_display', value);
+    this.mirrorFuel('checkin_fuel_REGN_display', value);
   }
 
   onREGNOutFuelChg(value: unknown): void {
-    this.mirror('checkout_fuel_REGN_display', value);
+    this.mirrorFuel('checkout_fuel_REGN_display', value);
   }
 
   // Amounts
@@ -196,15 +189,11 @@ export class DoServiceRegnPage extends JobScreen {
     if (this.filled('checkin_sign')) this.blnSignedIn.set(true);
   }
 
-  protected override setEndFlags(): void {
-    this.saveClicked.set(true);
-    this.endClicked.set(true);
-  }
-
-  protected override async prepareEnd(): Promise<boolean> {
-    if (!(await this.allValid(END_NEEDS))) return false;
+  /** REGN has no check-in field: End leaves `checkinClicked` as it is. */
+  protected override async prepareEnd(): Promise<EndDialog | null> {
+    if (!(await this.allValid(END_NEEDS))) return null;
     this.setSignatures();
-    return true;
+    return END_KM_DIALOG;
   }
 
   protected override signChecks(mode: SignMode): Promise<boolean> {
@@ -221,10 +210,6 @@ export class DoServiceRegnPage extends JobScreen {
     for (const control of failing) control.markAsTouched();
     void this.ShowToast('Please fill all manfatory fields.', 'top');
     return false;
-  }
-
-  private mirror(display: string, value: unknown): void {
-    this.control(display).setValue(value);
   }
 
   /** Reads the form-change signal, so that a template binding follows the rows' answers. */

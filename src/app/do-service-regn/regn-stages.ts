@@ -1,7 +1,5 @@
+import type { FuelMirror } from '../job-screen/job-screen';
 import type { ScratchMode, SignMode } from '../shared/sign-data';
-
-/** The four fuel mirrors of the REGN screen, by their operation names. */
-export type FuelMirror = 'onInFuelChg' | 'onOutFuelChg' | 'onREGNInFuelChg' | 'onREGNOutFuelChg';
 
 /** One hand-over stage of a REGN job: where its parts live in the form and what it reads. */
 export interface RegnStage {

@@ -1,22 +1,12 @@
-import { TestBed } from '@angular/core/testing';
-
-import { nextPresented, removeOverlays } from '../../testing/overlays';
-import { provideAppTest } from '../../testing/test-providers';
-import { JobModals } from '../shared/job-modals.service';
+import { nextPresented } from '../../testing/overlays';
+import { modalScreenTest } from '../../testing/modal-screen';
 
 describe('ImgmenuComponent', () => {
-  let modals: JobModals;
-
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideAppTest() });
-    modals = TestBed.inject(JobModals);
-  });
-
-  afterEach(removeOverlays);
+  const env = modalScreenTest();
 
   async function open(): Promise<{ closed: Promise<string | undefined>; rows: HTMLElement[] }> {
     const presented = nextPresented('Popover');
-    const closed = modals.showPhotoMenu();
+    const closed = env.modals.showPhotoMenu();
     await presented;
     return { closed, rows: [...document.querySelectorAll<HTMLElement>('app-imgmenu ion-item')] };
   }

@@ -286,7 +286,7 @@ export class JobFieldComponent {
   readonly capitals = input<FieldCapitals | undefined>(undefined);
   readonly look = input<FieldLook>('open');
   readonly placeholder = input<string | undefined>(undefined);
-  /** Classes of the box itself, by which a screen's rules and tests find it. */
+  /** Classes of the box itself, naming what it holds ("amount cash_amt", "name"). */
   readonly boxClass = input('');
   /** Lines of a text area; 0 gives a one-line box. */
   readonly rows = input(0);

@@ -8,9 +8,9 @@
  * from this table alone, so order and value types cannot drift between screens.
  *
  * How a screen adds its shape: mark its column on the controls it holds (all four shapes are
- * marked already), put a shape-specific filling under `fillOn`, and test the control count in
- * `job-form.spec.ts`. Checklist rows come from `ROW_STYLES`; the screen's own behaviour goes into
- * the hooks of `JobScreen`, never into this table.
+ * marked already) and put a shape-specific filling under `fillOn`. Checklist rows come from
+ * `ROW_STYLES`; the screen's own behaviour goes into the hooks of `JobScreen`, never into this
+ * table.
  */
 import type { GlobaldataService } from '../services/globaldata.service';
 import { asNumber, cls_ServDetails, cls_ServRequest } from '../services/records';

@@ -6,7 +6,7 @@ import { StoreKeys } from '../services/store-keys';
 import { JobModals } from '../shared/job-modals.service';
 import { UiService } from '../shared/ui.service';
 import { provideAppTest, testDevice } from '../../testing/test-providers';
-import { JobPhotos, jobPictureOptions } from './job-photos';
+import { JobPhotos, jobPhotoOptions } from './job-photos';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -28,7 +28,7 @@ describe('a job photo while the camera is open', () => {
         if (answer instanceof Error) throw answer;
         return answer;
       });
-      await TestBed.inject(JobPhotos).takePicture(jobPictureOptions('camera', true));
+      await TestBed.inject(JobPhotos).takePicture(jobPhotoOptions('camera', true));
       expect(markedDuring).toBe(705);
       expect(device.store.data.get(StoreKeys.photoJob)).toBeNull();
       expect(captures.mock.calls).toEqual(uploads);

@@ -10,7 +10,7 @@ import { JobModals } from '../shared/job-modals.service';
 import { UiService } from '../shared/ui.service';
 
 /** The camera and photo-library settings of a job screen; only the album saving differs. */
-export function jobPictureOptions(
+export function jobPhotoOptions(
   source: PictureOptions['source'],
   saveToGallery: boolean,
 ): PictureOptions {

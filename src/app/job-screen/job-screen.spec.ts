@@ -45,7 +45,7 @@ describe('loading', () => {
       expect(screen.value('sys_id')).toBe('');
       expect(headerButtons(job.host)).toEqual([]);
       await reach('12400');
-      await job.stable();
+      await job.ended();
       expect(await job.count('ReachedServiceNew')).toBe(0);
     },
   );
@@ -62,7 +62,7 @@ describe('the reached step', () => {
     });
     await reach('12400');
     await until(() => expect(screen.value('reached_yn')).toBe('Y'));
-    await job.stable();
+    await job.ended();
     expect(overlayWhenSent).toBe(true);
     const request = (await lastRequest('AppService/ReachedServiceNew'))!;
     expect(request.query).toBe('strGPSLat=-1&strGPSLng=-1&strCustomerReached=Y');
@@ -77,7 +77,7 @@ describe('the reached step', () => {
   it.each(['', '0', '-5'])('sends nothing for "%s" and leaves the field as typed', async (km) => {
     const screen = await job.open();
     await reach(km);
-    await job.stable();
+    await job.ended();
     expect(await job.count('ReachedServiceNew')).toBe(0);
     expect(screen.editServForm.controls['reach_km'].value).toBe(km === '' ? null : Number(km));
   });
@@ -92,7 +92,7 @@ describe('the reached step', () => {
   });
 
   it('with location off: empties the field and shows the location dialog', async () => {
-    const screen = await job.open({}, false);
+    const screen = await job.open({}, { gps: false });
     await reach('12400');
     const dialog = await alertWith('GPS settings disabled.');
     expect(screen.editServForm.controls['reach_km'].value).toBeNull();

@@ -1,50 +1,142 @@
-import { Directive, inject, signal } from '@angular/core';
-import type { AlertInput } from '@ionic/angular';
+import { DestroyRef, Directive, OnInit, inject, signal } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 
+import { GlobaldataService } from '../services/globaldata.service';
 import { cls_ServDetails } from '../services/records';
+import { ServService } from '../services/serv.service';
+import { FormView } from '../shared/form-view';
+import { JobModals } from '../shared/job-modals.service';
+import { LocationGuard } from '../shared/location-guard';
+import { OfflineGuard } from '../shared/offline-guard';
+import { OneAtATime } from '../shared/one-at-a-time';
 import { ScratchMode, SignMode, cls_SignData, SignDataMode } from '../shared/sign-data';
+import { ToastPosition, UiService } from '../shared/ui.service';
 import { amountBoxText } from './amount-text';
 import {
   CANCEL_DIALOG,
   END_DIALOG,
-  END_KM_INPUT,
+  END_KM_DIALOG,
+  EndDialog,
   EndDialogValues,
-  endKmCheck,
 } from './job-dialogs';
-import { jobBody } from './job-form';
-import { JobPhotos, jobPictureOptions } from './job-photos';
-import { JobScreenFrame } from './job-screen-frame';
+import { JobDrawings } from './job-drawings';
+import { JobShape } from './job-form-table';
+import { JobForm, buildJobForm, fillJobForm, jobBody, jobRecord, telLink } from './job-form';
+import { JobPhotos, jobPhotoOptions } from './job-photos';
 
-export type { EndDialogValues } from './job-dialogs';
+/** The steps of a job screen are one action: while one runs, a tap on any of them starts nothing. */
+export const JOB_STEP = 'job step';
 
 /** The amounts that a job form may hold and the driver may type. */
 const AMOUNT_BOXES = ['cash_amt', 'adv_amt', 'fine_amt', 'depchrg_amt', 'oth_amt'] as const;
 export type AmountBox = (typeof AMOUNT_BOXES)[number];
 
+/** The named mirrors of the fuel sliders, each repeating its slider's value in a display box. */
+export type FuelMirror = 'onInFuelChg' | 'onOutFuelChg' | 'onREGNInFuelChg' | 'onREGNOutFuelChg';
+
+/** What a screen class is made of: its form's shape and the drawing pads of its blocks. */
+export interface JobScreenKind {
+  readonly shape: JobShape;
+  readonly drawings: readonly SignDataMode[];
+}
+
 /**
- * What the four job screens share on their frame: the reached step, Save, End and Cancel with
- * their guards, dialogs, overlays and toasts, photos, signatures and markings. A screen names its form shape and picture modes and overrides the
- * hooks (the `protected` methods below marked "hook") where its type runs its own variant.
- * One step runs at a time: a second tap while a step is under way starts nothing.
+ * A job screen: the job loaded into `editServForm`, what the template reads of it, the reached
+ * step, Save, End and Cancel with their guards, dialogs, overlays and toasts, photos, signatures
+ * and markings, and leaving for the dashboard. A screen class names its `kind` (a static, so
+ * that the form is built from it before any field of the screen exists) and overrides the hooks
+ * (the `protected` methods below marked "hook") where its type runs its own variant.
  */
 @Directive()
-export abstract class JobScreen extends JobScreenFrame {
+export abstract class JobScreen implements OnInit {
+  /** Each screen class's own. */
+  static readonly kind: JobScreenKind;
+
   /** Whether End shows in the bar. */
   abstract showEnd(): boolean;
 
+  protected readonly globals = inject(GlobaldataService);
+  protected readonly serv = inject(ServService);
+  protected readonly ui = inject(UiService);
+  protected readonly offline = inject(OfflineGuard);
+  protected readonly location = inject(LocationGuard);
+  protected readonly nav = inject(NavController);
+  protected readonly modals = inject(JobModals);
   private readonly photos = inject(JobPhotos);
+  private readonly kind = (this.constructor as typeof JobScreen).kind;
 
+  readonly editServForm: JobForm = buildJobForm(this.kind.shape, this.globals);
+  /** The form as the template reads it, following its changes. */
+  protected readonly view = new FormView(this.editServForm, inject(DestroyRef));
+  readonly drawings = new JobDrawings(this.kind.drawings, () => this.globals.scratchBase);
+  readonly saveClicked = signal(false);
+  readonly endClicked = signal(false);
+  readonly checkinClicked = signal(false);
+  /** The link behind the customer's mobile number. */
+  readonly call_mobNo = signal<string | undefined>(undefined);
   /** The last hand-over record of a pad. */
   modalData?: cls_SignData;
-  optionsCamera = jobPictureOptions('camera', true);
-  optionsGallery = jobPictureOptions('library', true);
+  optionsCamera = jobPhotoOptions('camera', true);
+  optionsGallery = jobPhotoOptions('library', true);
   /**
    * What the amount boxes show: each amount with two decimals, set at each load. The driver's
    * typing goes to the form only, so the box keeps what he typed.
    */
   readonly boxText = signal<Partial<Record<AmountBox, string>>>({});
 
-  // Amounts
+  /** Whether a job is in the form: nothing may report reached for a job that never loaded. */
+  protected loaded = false;
+
+  ngOnInit(): void {
+    void this.getServDetailsFromAPI();
+  }
+
+  // What the template reads
+
+  /** A control's current value (locked controls too). */
+  value(key: string): unknown {
+    return this.view.value(key);
+  }
+
+  is(key: string, expected: string): boolean {
+    return this.view.is(key, expected);
+  }
+
+  /** Holds something other than the empty text or no value. */
+  filled(key: string): boolean {
+    return this.view.filled(key);
+  }
+
+  /** An open control failing its required check (a locked one never does). */
+  missing(key: string): boolean {
+    return this.view.missing(key);
+  }
+
+  // Loading
+
+  async getServDetailsFromAPI(): Promise<void> {
+    await this.ui.run(async () => {
+      const details = await this.serv.getService(this.globals.edit_tsr_sys_id);
+      this.buildForm(details as cls_ServDetails);
+    });
+  }
+
+  /** Fills the form and the screen's fields from a loaded job; throws when the job cannot fill it. */
+  buildForm(details: cls_ServDetails): void {
+    fillJobForm(this.editServForm, this.kind.shape, details, this.globals);
+    const job = jobRecord(details);
+    this.call_mobNo.set(telLink(job.TSR_MEM_MOB_NO_1));
+    this.drawings.load(job);
+    const shown: Partial<Record<AmountBox, string>> = {};
+    for (const key of AMOUNT_BOXES) {
+      if (key in this.editServForm.controls) shown[key] = amountBoxText(this.value(key));
+    }
+    this.boxText.set(shown);
+    this.loaded = true;
+    this.onFilled(details);
+  }
+
+  // Amounts and fuel
 
   /** A typed amount: a number, or null once the box is emptied. */
   amountTyped(key: AmountBox, text: string | null | undefined): void {
@@ -53,45 +145,51 @@ export abstract class JobScreen extends JobScreenFrame {
     );
   }
 
+  /** A stage's fuel slider moved: the stage's named mirror (a method of the screen) repeats it. */
+  fuelMoved(stage: { readonly mirror: FuelMirror }, value: unknown): void {
+    const mirrors = this as unknown as Record<FuelMirror, (value: unknown) => void>;
+    mirrors[stage.mirror](value);
+  }
+
+  /** Writes a slider's value into its display box. */
+  protected mirrorFuel(display: string, value: unknown): void {
+    this.editServForm.controls[display].setValue(value);
+  }
+
   // The reached step
 
-  onChangeReachKM(text: string | number | null | undefined): Promise<void> {
-    return this.exclusive(async () => {
-      const reachKm = this.editServForm.controls['reach_km'];
-      const typed = text === null || text === undefined ? '' : String(text);
-      if (!this.loaded || reachKm.disabled || typed === '' || !(Number(typed) > 0)) return;
-      if (!this.offline.allows() || !this.location.allows()) {
-        reachKm.setValue(null);
-        return;
-      }
-      const answer = await this.reachedAnswer();
-      if (answer === null) return;
-      const outcome = await this.ui.withLoading(() =>
-        this.serv.reachedService(jobBody(this.editServForm), answer),
-      );
-      if (outcome.ok) {
-        reachKm.disable();
-        this.onReached(answer);
-      } else {
-        reachKm.setValue(null);
-        this.ui.plainAlert(outcome.failure);
-      }
-    });
+  @OneAtATime(JOB_STEP)
+  async onChangeReachKM(text: string | number | null | undefined): Promise<void> {
+    const reachKm = this.editServForm.controls['reach_km'];
+    const typed = text === null || text === undefined ? '' : String(text);
+    if (!this.loaded || reachKm.disabled || typed === '' || !(Number(typed) > 0)) return;
+    if (!this.offline.allows() || !this.location.allows()) {
+      reachKm.setValue(null);
+      return;
+    }
+    const answer = await this.reachedAnswer();
+    if (answer === null) return;
+    const outcome = await this.ui.run(
+      () => this.serv.reachedService(jobBody(this.editServForm), answer),
+      { failed: () => reachKm.setValue(null) },
+    );
+    if (!outcome.ok) return;
+    reachKm.disable();
+    this.onReached(answer);
   }
 
   // Save
 
-  saveServ(): Promise<void> {
-    return this.exclusive(async () => {
-      this.endClicked.set(false);
-      this.saveClicked.set(true);
-      this.setSignatures();
-      const valid = ['start_km', 'pickup_locn'].every(
-        (key) => !this.editServForm.controls[key].invalid,
-      );
-      if (!this.saveRule() || !valid) return;
-      await this.UpdateService();
-    });
+  @OneAtATime(JOB_STEP)
+  async saveServ(): Promise<void> {
+    this.endClicked.set(false);
+    this.saveClicked.set(true);
+    this.setSignatures();
+    const valid = ['start_km', 'pickup_locn'].every(
+      (key) => !this.editServForm.controls[key].invalid,
+    );
+    if (!this.saveRule() || !valid) return;
+    await this.UpdateService();
   }
 
   async UpdateService(): Promise<void> {
@@ -105,26 +203,27 @@ export abstract class JobScreen extends JobScreenFrame {
 
   // End
 
-  endServ(): Promise<void> {
-    return this.exclusive(async () => {
-      this.setEndFlags();
-      if (!(await this.prepareEnd())) return;
-      await this.ConfirmEndService();
-    });
+  @OneAtATime(JOB_STEP)
+  async endServ(): Promise<void> {
+    this.saveClicked.set(true);
+    this.endClicked.set(true);
+    const dialog = await this.prepareEnd();
+    if (dialog) await this.ConfirmEndService(dialog);
   }
 
-  async ConfirmEndService(): Promise<void> {
+  async ConfirmEndService(dialog: EndDialog): Promise<void> {
     const values = await this.ui.ask({
       ...END_DIALOG,
-      inputs: this.endDialogInputs(),
-      check: (given) => this.endDialogCheck(given),
+      inputs: [...dialog.inputs],
+      check: (given) => dialog.check(given),
     });
-    if (values) await this.EndService(values);
+    if (values) await this.EndService(values, dialog);
   }
 
-  async EndService(typed: EndDialogValues): Promise<void> {
+  /** The end request with what the end dialog gave; the dialog says what its values write. */
+  async EndService(typed: EndDialogValues, dialog: EndDialog): Promise<void> {
     if (!this.offline.allows() || !this.location.allows()) return;
-    this.writeEndValues(typed);
+    dialog.write(this.editServForm, typed);
     const outcome = await this.ui.withLoading(() =>
       this.serv.endService(jobBody(this.editServForm)),
     );
@@ -134,8 +233,9 @@ export abstract class JobScreen extends JobScreenFrame {
 
   // Cancel
 
+  @OneAtATime(JOB_STEP)
   cancelServ(): Promise<void> {
-    return this.exclusive(() => this.ConfirmCancelService());
+    return this.ConfirmCancelService();
   }
 
   async ConfirmCancelService(): Promise<void> {
@@ -147,49 +247,62 @@ export abstract class JobScreen extends JobScreenFrame {
     if (!this.offline.allows()) return;
     this.editServForm.controls['cncl_reason'].setValue(reason);
     this.editServForm.controls['cncl_km'].setValue(cnclKM);
-    const outcome = await this.ui.withLoading(() =>
-      this.serv.cancelService(jobBody(this.editServForm)),
-    );
     // Any failure text, "VER" too, shows as it comes: a cancel carries no version.
+    const outcome = await this.ui.run(() => this.serv.cancelService(jobBody(this.editServForm)));
     if (outcome.ok) await this.leave('Service Cancelled.');
-    else this.ui.plainAlert(outcome.failure);
   }
 
   // Photos, signatures and markings
 
+  @OneAtATime(JOB_STEP)
   showPhotoMenu(): Promise<void> {
-    return this.exclusive(() => this.photos.showPhotoMenu(this.optionsCamera, this.optionsGallery));
+    return this.photos.showPhotoMenu(this.optionsCamera, this.optionsGallery);
   }
 
-  showSignModal(mode: SignMode): Promise<void> {
-    return this.exclusive(async () => {
-      if (await this.signChecks(mode)) this.modalData = await this.pictures.sign(mode, this.modals);
-    });
+  @OneAtATime(JOB_STEP)
+  async showSignModal(mode: SignMode): Promise<void> {
+    if (await this.signChecks(mode)) this.modalData = await this.drawings.sign(mode, this.modals);
   }
 
-  showScratchModal(mode: ScratchMode): Promise<void> {
-    return this.exclusive(async () => {
-      this.modalData = await this.pictures.mark(mode, this.modals);
-    });
+  @OneAtATime(JOB_STEP)
+  async showScratchModal(mode: ScratchMode): Promise<void> {
+    this.modalData = await this.drawings.mark(mode, this.modals);
   }
 
   setSignatures(): void {
-    this.pictures.write(this.editServForm);
+    this.drawings.write(this.editServForm);
   }
 
   clearSign(mode: SignDataMode): void {
-    this.pictures.clear(mode, this.editServForm);
+    this.drawings.clear(mode, this.editServForm);
+  }
+
+  // Leaving, toasts, the location dialog
+
+  async closePage(): Promise<void> {
+    await this.nav.navigateRoot('/dashboard');
+  }
+
+  /** Settles as the toast is on its way in. */
+  async ShowToast(message: string, position: ToastPosition = 'middle'): Promise<void> {
+    await this.ui.toast(message, position);
+  }
+
+  ShowGPSSettingsDialog(): Promise<void> {
+    return this.location.ShowGPSSettingsDialog();
+  }
+
+  /** Success: the toast shows over the dashboard that the root navigation opens. */
+  protected async leave(toast: string): Promise<void> {
+    await this.ShowToast(toast, 'middle');
+    await this.nav.navigateRoot('/dashboard');
   }
 
   // Hooks: the shared behaviour, which a screen overrides where its type differs
 
-  protected override onFilled(details: cls_ServDetails): void {
-    super.onFilled(details);
-    const shown: Partial<Record<AmountBox, string>> = {};
-    for (const key of AMOUNT_BOXES) {
-      if (key in this.editServForm.controls) shown[key] = amountBoxText(this.value(key));
-    }
-    this.boxText.set(shown);
+  /** Hook: after each filling (ERA keeps its service list, ERA and REGN `blnSignedIn`). */
+  protected onFilled(details: cls_ServDetails): void {
+    void details;
   }
 
   /** Hook: the customer-reached value of the reached step, asked after the guards; null stops. */
@@ -203,37 +316,20 @@ export abstract class JobScreen extends JobScreenFrame {
     this.editServForm.controls['reached_yn'].setValue('Y');
   }
 
-  /** Hook: Save's own rule after the pictures are written; false stops Save (it says why). */
+  /** Hook: Save's own rule after the signatures are written; false stops Save (it says why). */
   protected saveRule(): boolean {
     return true;
   }
 
-  /** Hook: the flags that End switches on. */
-  protected setEndFlags(): void {
-    this.saveClicked.set(true);
-    this.endClicked.set(true);
+  /**
+   * Hook: End after it switched on `saveClicked` and `endClicked`: the screen's further flag, its
+   * checks and `setSignatures` in the screen's order, and the end dialog that the job needs;
+   * null stops End.
+   */
+  protected async prepareEnd(): Promise<EndDialog | null> {
     this.checkinClicked.set(true);
-  }
-
-  /** Hook: End's checks and `setSignatures`, in the screen's order; false stops End. */
-  protected async prepareEnd(): Promise<boolean> {
     this.setSignatures();
-    return true;
-  }
-
-  /** Hook: the end dialog's inputs. */
-  protected endDialogInputs(): AlertInput[] {
-    return [END_KM_INPUT];
-  }
-
-  /** Hook: what the end dialog still needs, or null. */
-  protected endDialogCheck(values: EndDialogValues): string | null {
-    return endKmCheck(values);
-  }
-
-  /** Hook: writes what the end dialog gave into the form, just before the end request. */
-  protected writeEndValues(values: EndDialogValues): void {
-    this.editServForm.controls['end_km'].setValue(values['endkm']);
+    return END_KM_DIALOG;
   }
 
   /** Hook: a failed Save or End (ERA answers "VER" with a reload). */

@@ -6,9 +6,9 @@ import {
   JobScreenTest,
   fieldMessages,
   headerButtons,
-  sentBody,
   tapHeader,
   typeIn,
+  SIGNED,
 } from '../../testing/job-screen';
 import {
   alertWith,
@@ -22,8 +22,6 @@ import { DoServiceCnsPageModule } from '../do-service-cns/do-service-cns.module'
 import { DoServiceCnsPage } from '../do-service-cns/do-service-cns.page';
 import type { cls_ServRequest } from '../services/records';
 import { until } from '../../testing/dom';
-
-const SIGNED = 'data:image/png;base64,SIGNED';
 
 /** Job 702 of the seed, changed by each test as the back office would. */
 const job = new JobScreenTest(DoServiceCnsPageModule, DoServiceCnsPage, 702);
@@ -51,7 +49,7 @@ describe('Save', () => {
   ])('with %s sends nothing', async (_, fields, messages) => {
     await job.open({ TSR_RCHD_YN: 'Y', TSR_TRP_START_KM: 100, ...fields });
     tapHeader(job.host, 'Save');
-    await job.stable();
+    await job.ended();
     expect(await job.count('UpdateService')).toBe(0);
     expect(fieldMessages(job.host)).toEqual(messages);
   });
@@ -64,7 +62,7 @@ describe('Save', () => {
     await until(() => expect(job.alerts).toHaveBeenCalledWith('You are offline'));
     expect(await job.count('UpdateService')).toBe(0);
     expect(screen.value('checkin_sign')).toBe(SIGNED);
-    await job.stable();
+    await job.ended();
     expect(headerButtons(job.host)).toEqual(['Save', 'End']);
   });
 
@@ -97,7 +95,7 @@ describe('End', () => {
     tap(dialog, 'Yes');
     await until(() => expect(job.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
     expect(await job.count('EndService')).toBe(1);
-    expect((await sentBody('AppService/EndService'))['end_km']).toBe('0');
+    expect((await job.body('EndService'))['end_km']).toBe('0');
     expect((await lastRequest('AppService/EndService'))!.query).toBe('strGPSLat=-1&strGPSLng=-1');
   });
 
@@ -110,6 +108,19 @@ describe('End', () => {
     expect(await job.count('EndService')).toBe(0);
     expect(job.opened.screen.value('checkout_sign')).toBe('data:image/png;base64,OUT');
     expect([job.opened.screen.saveClicked(), job.opened.screen.endClicked()]).toEqual([true, true]);
+  });
+
+  it('while its dialog is open a tap on Save starts nothing; once it is closed Save runs', async () => {
+    const dialog = await endDialog({ TSR_RCHD_YN: 'Y', TSR_TRP_START_KM: 100 });
+    tapHeader(job.host, 'Save');
+    tap(dialog, 'No');
+    await waitForNoAlert();
+    await job.ended();
+    expect(await job.count('UpdateService')).toBe(0);
+    expect(job.opened.screen.endClicked()).toBe(true);
+    tapHeader(job.host, 'Save');
+    await until(() => expect(job.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
+    expect(await job.count('UpdateService')).toBe(1);
   });
 
   it('shows the End messages under empty fields and still opens the dialog', async () => {
@@ -160,7 +171,7 @@ describe('Cancel', () => {
     tap(dialog, 'Yes');
     await until(() => expect(job.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
     expect(await job.count('CancelService')).toBe(1);
-    expect(await sentBody('AppService/CancelService')).toMatchObject({
+    expect(await job.body('CancelService')).toMatchObject({
       cncl_reason: 'customer left',
       cncl_km: '12410',
     });

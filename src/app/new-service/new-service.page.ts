@@ -1,9 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, DestroyRef, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { GlobaldataService } from '../services/globaldata.service';
+import { FormView } from '../shared/form-view';
 import { OfflineGuard } from '../shared/offline-guard';
 import { OneAtATime } from '../shared/one-at-a-time';
 import { ServService } from '../services/serv.service';
@@ -64,12 +65,8 @@ export class NewServicePage {
   readonly servList: cls_ServCode[] = [];
   readonly mkList: cls_Make[] = [];
   readonly mdlList: cls_Model[] = [];
-  /** Bumped by the form's changes, so that Save and the messages follow them. */
-  protected readonly formState = signal(0);
-
-  constructor() {
-    this.newServForm.events.subscribe(() => this.formState.update((n) => n + 1));
-  }
+  /** The form as Save and the messages read it, following its changes. */
+  private readonly view = new FormView(this.newServForm, inject(DestroyRef));
 
   ionViewWillEnter(): void {
     void this.menu.enable(false);
@@ -80,14 +77,12 @@ export class NewServicePage {
   }
 
   canSave(): boolean {
-    this.formState();
-    return this.newServForm.valid;
+    return this.view.valid();
   }
 
   /** A required field's message: empty, and left after focusing or changed by the driver. */
   showsError(name: NewServControl): boolean {
-    this.formState();
-    const control = this.newServForm.controls[name];
+    const control = this.view.control(name);
     return control.invalid && (control.touched || control.dirty);
   }
 
@@ -103,11 +98,8 @@ export class NewServicePage {
   @OneAtATime()
   async createNewService(): Promise<void> {
     if (!this.offline.allows()) return;
-    const outcome = await this.ui.withLoading(() =>
-      this.serv.createService(this.newServForm.value),
-    );
+    const outcome = await this.ui.run(() => this.serv.createService(this.newServForm.value));
     if (outcome.ok) await this.nav.navigateRoot('/dashboard');
-    else this.ui.plainAlert(outcome.failure);
   }
 
   mkChange(): void {

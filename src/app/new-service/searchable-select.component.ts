@@ -19,6 +19,8 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { BackHeaderComponent } from '../shared/back-header.component';
 
+import { asText } from '../services/records';
+
 /**
  * A select whose items are picked from a list with a search field over their texts. The value
  * is the picked item's `valueField`; an item list of any other shape shows as empty. The list
@@ -130,8 +132,7 @@ export class SearchableSelectComponent implements ControlValueAccessor {
   private onTouched: () => void = () => {};
 
   textOf(item: Record<string, unknown>): string {
-    const text = item[this.textField()];
-    return typeof text === 'string' || typeof text === 'number' ? String(text) : '';
+    return asText(item[this.textField()]);
   }
 
   open(): void {

@@ -2,11 +2,10 @@ import { TestBed } from '@angular/core/testing';
 import { page as browserPage } from 'vitest/browser';
 
 import { press, until } from '../../testing/dom';
-import { frames, nextPresented, removeOverlays } from '../../testing/overlays';
+import { frames, nextPresented } from '../../testing/overlays';
 import { bandsPng, darkPixels, drawStroke, pixel, readPicture } from '../../testing/pictures';
-import { provideAppTest } from '../../testing/test-providers';
+import { modalScreenTest } from '../../testing/modal-screen';
 import { GlobaldataService } from '../services/globaldata.service';
-import { JobModals } from '../shared/job-modals.service';
 import { cls_SignData } from '../shared/sign-data';
 import { DRAWING_MARGIN, DrawingPage } from './scratchpad.page';
 
@@ -73,21 +72,14 @@ function holdPictures(win: FrameWindow): HeldPicture[] {
 }
 
 describe('ScratchpadPage', () => {
-  let modals: JobModals;
-
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideAppTest() });
-    modals = TestBed.inject(JobModals);
-  });
-
-  afterEach(removeOverlays);
+  const env = modalScreenTest();
 
   /** Opens the pad and waits until its drawing page runs; `closed` settles with its answer. */
   async function open(
     record: cls_SignData,
   ): Promise<{ closed: Promise<cls_SignData | undefined>; win: FrameWindow }> {
     const presented = nextPresented('Modal');
-    const closed = modals.showScratch(record);
+    const closed = env.modals.showScratch(record);
     await presented;
     const win = await until(() => frameWindow() ?? Promise.reject(new Error('no page')));
     return { closed, win };

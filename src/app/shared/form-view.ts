@@ -23,6 +23,12 @@ export class FormView {
     return this.form.controls[key];
   }
 
+  /** Whether the whole form passes its checks. */
+  valid(): boolean {
+    this.changed();
+    return this.form.valid;
+  }
+
   /** A control's current value (locked controls too). */
   value(key: string): unknown {
     return this.control(key).value;

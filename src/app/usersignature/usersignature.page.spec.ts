@@ -1,11 +1,9 @@
-import { TestBed } from '@angular/core/testing';
 import { page as browserPage } from 'vitest/browser';
 
 import { press, until } from '../../testing/dom';
-import { nextPresented, removeOverlays } from '../../testing/overlays';
+import { nextPresented } from '../../testing/overlays';
 import { allWhite, darkPixels, drawStroke, pixel, readPicture } from '../../testing/pictures';
-import { provideAppTest } from '../../testing/test-providers';
-import { JobModals } from '../shared/job-modals.service';
+import { modalScreenTest } from '../../testing/modal-screen';
 import { cls_SignData } from '../shared/sign-data';
 
 function padCanvas(): HTMLCanvasElement {
@@ -17,21 +15,14 @@ function tap(text: string): void {
 }
 
 describe('UsersignaturePage', () => {
-  let modals: JobModals;
-
-  beforeEach(() => {
-    TestBed.configureTestingModule({ providers: provideAppTest() });
-    modals = TestBed.inject(JobModals);
-  });
-
-  afterEach(removeOverlays);
+  const env = modalScreenTest();
 
   /** Opens the pad and waits until it shows; `closed` settles with what it hands back. */
   async function open(
     record: cls_SignData,
   ): Promise<{ closed: Promise<cls_SignData | undefined> }> {
     const presented = nextPresented('Modal');
-    const closed = modals.showSignature(record);
+    const closed = env.modals.showSignature(record);
     await presented;
     return { closed };
   }

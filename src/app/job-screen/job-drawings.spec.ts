@@ -4,7 +4,7 @@ import type { GlobaldataService } from '../services/globaldata.service';
 import type { JobModals } from '../shared/job-modals.service';
 import { SignDataMode } from '../shared/sign-data';
 import { buildJobForm } from './job-form';
-import { JobPictures } from './job-pictures';
+import { JobDrawings } from './job-drawings';
 import { telLink } from './job-form';
 
 const BASE = 'data:image/jpeg;base64,OUTLINE';
@@ -25,38 +25,38 @@ const MARKINGS = [
   'outScratchImg_REGN',
 ] as const;
 
-function regnPictures(): JobPictures {
-  return new JobPictures(REGN_MODES, () => BASE);
+function regnDrawings(): JobDrawings {
+  return new JobDrawings(REGN_MODES, () => BASE);
 }
 
-function markings(pictures: JobPictures): string[] {
-  return MARKINGS.map((field) => pictures.field(field)());
+function markings(drawings: JobDrawings): string[] {
+  return MARKINGS.map((field) => drawings.field(field)());
 }
 
 describe('markings handed back', () => {
   it('a drawn check-in marking becomes every marking of the screen', () => {
-    const pictures = regnPictures();
-    pictures.takeMarking({ mode: 'INSCRATCH', signData: 'drawn' }, BASE);
-    expect(markings(pictures)).toEqual(['drawn', 'drawn', 'drawn', 'drawn']);
+    const drawings = regnDrawings();
+    drawings.takeMarking({ mode: 'INSCRATCH', signData: 'drawn' }, BASE);
+    expect(markings(drawings)).toEqual(['drawn', 'drawn', 'drawn', 'drawn']);
   });
 
   it('a cancelled check-in marking (the picture given, back) overwrites no other marking', () => {
-    const pictures = regnPictures();
-    pictures.takeMarking({ mode: 'OUTSCRATCH', signData: 'out marks' }, BASE);
-    pictures.takeMarking({ mode: 'INSCRATCH', signData: BASE }, BASE);
-    expect(markings(pictures)).toEqual([BASE, 'out marks', BASE, BASE]);
+    const drawings = regnDrawings();
+    drawings.takeMarking({ mode: 'OUTSCRATCH', signData: 'out marks' }, BASE);
+    drawings.takeMarking({ mode: 'INSCRATCH', signData: BASE }, BASE);
+    expect(markings(drawings)).toEqual([BASE, 'out marks', BASE, BASE]);
   });
 
   it('other modes change their own field; Clear resets only that one', () => {
-    const pictures = new JobPictures(['IN', 'OUT', 'INSCRATCH', 'OUTSCRATCH'], () => BASE);
-    pictures.takeMarking({ mode: 'INSCRATCH', signData: 'drawn' }, BASE);
+    const drawings = new JobDrawings(['IN', 'OUT', 'INSCRATCH', 'OUTSCRATCH'], () => BASE);
+    drawings.takeMarking({ mode: 'INSCRATCH', signData: 'drawn' }, BASE);
     const form = buildJobForm('ERA', {} as GlobaldataService);
-    pictures.clear('INSCRATCH', form);
-    expect([pictures.field('inScratchImg')(), pictures.field('outScratchImg')()]).toEqual([
+    drawings.clear('INSCRATCH', form);
+    expect([drawings.field('inScratchImg')(), drawings.field('outScratchImg')()]).toEqual([
       BASE,
       'drawn',
     ]);
-    pictures.write(form);
+    drawings.write(form);
     expect(form.controls['checkin_scratch'].value).toBe(BASE);
     expect(form.controls['checkout_scratch'].value).toBe('drawn');
   });
@@ -64,14 +64,14 @@ describe('markings handed back', () => {
 
 describe('signatures', () => {
   it('load from the job, clear into the form at once, and write even when empty', () => {
-    const pictures = new JobPictures(['IN', 'OUT'], () => BASE);
+    const drawings = new JobDrawings(['IN', 'OUT'], () => BASE);
     const form = buildJobForm('CNS', {} as GlobaldataService);
-    pictures.load({ TSR_CHECKIN_SIGN: 'in', TSR_CHECKOUT_SIGN: 'out' });
+    drawings.load({ TSR_CHECKIN_SIGN: 'in', TSR_CHECKOUT_SIGN: 'out' });
     form.controls['checkout_sign'].setValue('out');
-    pictures.clear('OUT', form);
+    drawings.clear('OUT', form);
     expect(form.controls['checkout_sign'].value).toBe('');
-    pictures.takeSignature(undefined);
-    pictures.write(form);
+    drawings.takeSignature(undefined);
+    drawings.write(form);
     expect(form.controls['checkin_sign'].value).toBe('in');
   });
 });
@@ -103,7 +103,7 @@ describe('the telephone link', () => {
 
 describe('the marking pad', () => {
   it('compares with the picture passed, although the pad writes into the same record', async () => {
-    const pictures = regnPictures();
+    const drawings = regnDrawings();
     const pad = (strokes: string | null) =>
       ({
         showScratch: async (record: { signData?: string | null }) => {
@@ -111,11 +111,11 @@ describe('the marking pad', () => {
           return record;
         },
       }) as unknown as JobModals;
-    await pictures.mark('INSCRATCH', pad('drawn'));
-    expect(markings(pictures)).toEqual(['drawn', 'drawn', 'drawn', 'drawn']);
-    await pictures.mark('OUTSCRATCH', pad('out'));
-    const back = await pictures.mark('INSCRATCH', pad(null));
+    await drawings.mark('INSCRATCH', pad('drawn'));
+    expect(markings(drawings)).toEqual(['drawn', 'drawn', 'drawn', 'drawn']);
+    await drawings.mark('OUTSCRATCH', pad('out'));
+    const back = await drawings.mark('INSCRATCH', pad(null));
     expect(back).toEqual({ mode: 'INSCRATCH', signData: 'drawn' });
-    expect(markings(pictures)).toEqual(['drawn', 'out', 'drawn', 'drawn']);
+    expect(markings(drawings)).toEqual(['drawn', 'out', 'drawn', 'drawn']);
   });
 });

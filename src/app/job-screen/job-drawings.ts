@@ -12,7 +12,7 @@ import {
 import { JobField } from './job-form-table';
 import { JobForm, present } from './job-form';
 
-export type PictureField =
+export type DrawingField =
   | 'inImg'
   | 'outImg'
   | 'inImg_REGN'
@@ -23,9 +23,9 @@ export type PictureField =
   | 'outScratchImg_REGN';
 
 /** Each mode's picture field on the screen, its form control and the job field it loads from. */
-export const PICTURE_OF_MODE: Record<
+export const DRAWING_OF_MODE: Record<
   SignDataMode,
-  { field: PictureField; control: string; source: JobField }
+  { field: DrawingField; control: string; source: JobField }
 > = {
   IN: { field: 'inImg', control: 'checkin_sign', source: 'TSR_CHECKIN_SIGN' },
   OUT: { field: 'outImg', control: 'checkout_sign', source: 'TSR_CHECKOUT_SIGN' },
@@ -62,8 +62,8 @@ function pictureText(value: unknown): string {
  * one signal per picture field of the screen's modes. Signatures start empty, markings from the
  * blank vehicle outline.
  */
-export class JobPictures {
-  private readonly fields = new Map<PictureField, WritableSignal<string>>();
+export class JobDrawings {
+  private readonly fields = new Map<DrawingField, WritableSignal<string>>();
 
   constructor(
     readonly modes: readonly SignDataMode[],
@@ -71,27 +71,27 @@ export class JobPictures {
   ) {
     for (const mode of modes) {
       this.fields.set(
-        PICTURE_OF_MODE[mode].field,
+        DRAWING_OF_MODE[mode].field,
         signal(isScratchMode(mode) ? scratchBase() : ''),
       );
     }
   }
 
   /** The picture field of a mode, for the template and the pads. */
-  field(name: PictureField): WritableSignal<string> {
+  field(name: DrawingField): WritableSignal<string> {
     const found = this.fields.get(name);
     if (!found) throw new Error(`this screen holds no picture ${name}`);
     return found;
   }
 
   of(mode: SignDataMode): WritableSignal<string> {
-    return this.field(PICTURE_OF_MODE[mode].field);
+    return this.field(DRAWING_OF_MODE[mode].field);
   }
 
   /** At every load: signatures as the job holds them; markings only where the job holds one. */
   load(job: cls_ServRequest): void {
     for (const mode of this.modes) {
-      const stored = job[PICTURE_OF_MODE[mode].source];
+      const stored = job[DRAWING_OF_MODE[mode].source];
       if (!isScratchMode(mode)) this.of(mode).set(pictureText(stored));
       else if (present(stored)) this.of(mode).set(pictureText(stored));
     }
@@ -100,7 +100,7 @@ export class JobPictures {
   /** `setSignatures`: every picture field into its control, also when it is empty. */
   write(form: JobForm): void {
     for (const mode of this.modes) {
-      form.controls[PICTURE_OF_MODE[mode].control].setValue(this.of(mode)());
+      form.controls[DRAWING_OF_MODE[mode].control].setValue(this.of(mode)());
     }
   }
 
@@ -157,6 +157,6 @@ export class JobPictures {
       return;
     }
     this.of(mode).set('');
-    form.controls[PICTURE_OF_MODE[mode].control].setValue('');
+    form.controls[DRAWING_OF_MODE[mode].control].setValue('');
   }
 }
