@@ -5,6 +5,7 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { JobFieldComponent } from '../job-screen/job-field.component';
 import { JobHeaderComponent } from '../job-screen/job-header.component';
 import { JobKmRowsComponent } from '../job-screen/job-km-rows.component';
+import { JobCustomerRowsComponent } from '../job-screen/job-customer-rows.component';
 import { JobSignRowComponent } from '../job-screen/job-sign-row.component';
 import { SharedModule } from '../shared/shared.module';
 import { DoServiceCnsPage } from './do-service-cns.page';
@@ -15,6 +16,7 @@ import { DoServiceCnsPage } from './do-service-cns.page';
     IonInput,
     JobHeaderComponent,
     JobKmRowsComponent,
+    JobCustomerRowsComponent,
     JobFieldComponent,
     JobSignRowComponent,
     RouterModule.forChild([{ path: '', component: DoServiceCnsPage }]),

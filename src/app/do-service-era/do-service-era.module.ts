@@ -11,6 +11,7 @@ import { JobHandoverComponent } from '../job-screen/job-handover.component';
 import { JobHeaderComponent } from '../job-screen/job-header.component';
 import { JobIdRowComponent } from '../job-screen/job-id-row.component';
 import { JobKmRowsComponent } from '../job-screen/job-km-rows.component';
+import { JobCustomerRowsComponent } from '../job-screen/job-customer-rows.component';
 import { JobSketchComponent } from '../job-screen/job-sketch.component';
 import { SharedModule } from '../shared/shared.module';
 import { DoServiceEraPage } from './do-service-era.page';
@@ -24,6 +25,7 @@ import { DoServiceEraPage } from './do-service-era.page';
     IonSelectOption,
     JobHeaderComponent,
     JobKmRowsComponent,
+    JobCustomerRowsComponent,
     JobFieldComponent,
     JobIdRowComponent,
     JobHandoverComponent,

@@ -8,6 +8,7 @@ import { JobFieldComponent } from '../job-screen/job-field.component';
 import { JobHandoverComponent } from '../job-screen/job-handover.component';
 import { JobHeaderComponent } from '../job-screen/job-header.component';
 import { JobKmRowsComponent } from '../job-screen/job-km-rows.component';
+import { JobCustomerRowsComponent } from '../job-screen/job-customer-rows.component';
 import { JobIdRowComponent } from '../job-screen/job-id-row.component';
 import { JobSketchComponent } from '../job-screen/job-sketch.component';
 import { SharedModule } from '../shared/shared.module';
@@ -21,6 +22,7 @@ import { DoServiceRegnPage } from './do-service-regn.page';
     IonSelectOption,
     JobHeaderComponent,
     JobKmRowsComponent,
+    JobCustomerRowsComponent,
     JobFieldComponent,
     JobIdRowComponent,
     JobHandoverComponent,
