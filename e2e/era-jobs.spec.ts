@@ -50,7 +50,9 @@ async function mark(page: Page, stage: string): Promise<void> {
 
 /** Answers every row of a stage's checklist. */
 async function answerChecklist(page: Page, stage: string, answer: 'Y' | 'N'): Promise<void> {
-  const radios = currentPage(page).locator(`${stage} .checklist ion-radio[value=${answer}]`);
+  const radios = currentPage(page).locator(
+    `${stage} .checklist input[type=radio][value=${answer}]`,
+  );
   for (let i = 0; i < (await radios.count()); i++) await radios.nth(i).click();
 }
 
@@ -116,7 +118,7 @@ test('an ERA job at one location from View to End', async ({ page, backend, plai
   // Opened again: the stage is signed, its answers fixed; End asks the Salik count in Dubai.
   await view(page, 'TS-707', ERA_SCREEN);
   await expect(checkIn.locator('ion-button')).toHaveCount(0);
-  await expect(checkIn.locator('ion-radio').first()).toHaveJSProperty('disabled', true);
+  await expect(checkIn.locator('input[type=radio]').first()).toHaveJSProperty('disabled', true);
   await headerButton(page, 'End').click();
   const end = dialog(page, 'Are you sure to end this service?');
   await end.locator('input.alert-input').first().fill('91420');

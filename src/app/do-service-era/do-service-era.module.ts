@@ -1,7 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonRadio } from '@ionic/angular/ion-radio';
-import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { IonToggle } from '@ionic/angular/ion-toggle';
@@ -30,8 +28,6 @@ import { DoServiceEraPage } from './do-service-era.page';
     JobIdRowComponent,
     JobHandoverComponent,
     JobSketchComponent,
-    IonRadio,
-    IonRadioGroup,
     IonToggle,
     RouterModule.forChild([{ path: '', component: DoServiceEraPage }]),
   ],

@@ -108,7 +108,7 @@ describe('the request body', () => {
       ),
     ).toEqual([true, true, true, true, true]);
     expect(form.controls['checkout_by'].disabled).toBe(false);
-    const radios = [...era.host.querySelectorAll<HTMLIonRadioElement>('.check-in ion-radio')];
+    const radios = [...era.host.querySelectorAll<HTMLInputElement>('.check-in input[type=radio]')];
     expect(radios.length).toBeGreaterThan(0);
     expect(radios.every((r) => r.disabled)).toBe(true);
   });
@@ -314,7 +314,7 @@ describe('the version conflict', () => {
     expect(screen.saveClicked()).toBe(true);
     expect(era.opened.navigateRoot).not.toHaveBeenCalled();
     // The reloaded rows take the driver's answers.
-    era.host.querySelector<HTMLElement>('.check-out ion-radio[value=Y]')!.click();
+    era.host.querySelector<HTMLElement>('.check-out input[type=radio][value=Y]')!.click();
     await until(() =>
       expect(screen.value('tsr_items_out')).toMatchObject([{ itm_yn: 'Y' }, {}, {}]),
     );

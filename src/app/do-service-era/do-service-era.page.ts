@@ -55,6 +55,11 @@ export class DoServiceEraPage extends JobScreen {
   /** The check-in stage was signed when a load brought it; its answers are then fixed. */
   readonly blnSignedIn = signal(false);
   readonly stages = ERA_STAGES;
+  /** A checklist line's answers, as its control takes them. */
+  readonly answers = [
+    { value: 'Y', label: 'Yes' },
+    { value: 'N', label: 'No' },
+  ] as const;
   override optionsCamera = jobPhotoOptions('camera', false);
   override optionsGallery = jobPhotoOptions('library', false);
   private readonly steps = new EraSteps(this.editServForm);
