@@ -93,7 +93,7 @@ test('an ERA job at one location from View to End', async ({ page, backend, plai
   await mark(page, '.check-in');
   await currentPage(page).locator('ion-toggle[formcontrolname=btry_sold]').click();
   await checkIn.locator('input[formcontrolname=checkin_by]').fill('Sara Haddad');
-  await checkIn.locator('ion-input.km input').fill('91401');
+  await checkIn.locator('input.km').fill('91401');
   await sign(page, '.check-in');
   await headerButton(page, 'Save').click();
   await backToDashboard(page);

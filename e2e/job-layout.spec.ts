@@ -114,9 +114,9 @@ async function expectStageLooks(page: Page, stage: string): Promise<void> {
   const [kmCaption, fuelCaption, km, range, display] = [
     await box('.km-caption'),
     await box('.fuel-caption'),
-    await box('ion-input.km'),
-    await box('ion-range'),
-    await box('ion-input.fuel-display'),
+    await box('input.km'),
+    await box('.fuel'),
+    await box('input.fuel-display'),
   ];
   for (const [caption, control] of [
     [kmCaption, km],
@@ -131,19 +131,19 @@ async function expectStageLooks(page: Page, stage: string): Promise<void> {
   expect(display.x + display.width).toBeLessThanOrEqual(page.viewportSize()!.width - 4);
   expect(Math.abs(display.y - km.y)).toBeLessThan(1);
   const kmBorder = await readings
-    .locator('ion-input.km')
+    .locator('input.km')
     .evaluate(
       (el) => getComputedStyle(el).borderTopStyle + ' ' + getComputedStyle(el).borderTopWidth,
     );
   expect(kmBorder).toBe('solid 1px');
 
-  const knob = readings.locator('ion-range .range-knob-handle');
+  const knob = readings.locator('input[type=range]');
   await knob.focus();
   for (let i = 0; i < 3; i++) await knob.press('ArrowRight');
   const level = await readings
-    .locator('ion-range')
+    .locator('input[type=range]')
     .evaluate((el) => String((el as HTMLElement & { value: unknown }).value));
-  const number = readings.locator('ion-input.fuel-display input');
+  const number = readings.locator('input.fuel-display');
   await expect(number).toHaveJSProperty('value', level);
   const shown = await number.evaluate((el) => {
     const style = getComputedStyle(el);

@@ -145,7 +145,7 @@ export async function benchJobScreens({ page, cdp, control, driver, openApp, set
       const field =
         [...root.querySelectorAll('textarea')].find(free) ??
         [...root.querySelectorAll('input[type=text], input:not([type])')].find(free);
-      const range = [...root.querySelectorAll('ion-range')].find((r) => !r.disabled);
+      const range = [...root.querySelectorAll('input[type=range]')].find((r) => !r.disabled);
       field?.setAttribute('data-bench', 'field');
       range?.setAttribute('data-bench', 'range');
       const plain = document.createElement('div');
@@ -177,14 +177,7 @@ export async function benchJobScreens({ page, cdp, control, driver, openApp, set
     for (let i = 0; i < KEYS && which.range; i++) {
       const key = i % 2 === 0 ? 'ArrowLeft' : 'ArrowRight';
       typed.slider.push(
-        await press(
-          () =>
-            document
-              .querySelector('[data-bench=range]')
-              .shadowRoot.querySelector('.range-knob-handle')
-              .focus(),
-          key,
-        ),
+        await press(() => document.querySelector('[data-bench=range]').focus(), key),
       );
       typed.range.push(
         await press(() => document.querySelector('[data-bench=plain-range]').focus(), key),

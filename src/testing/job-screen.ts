@@ -157,6 +157,20 @@ export function fieldDisabled(host: HTMLElement, control: string): boolean {
   return inputOf(host, control).disabled;
 }
 
+/** Moves a block's fuel slider to a level as the driver does: each step while dragged
+ * (`input`), the last again once let go (`change`). */
+export function moveSlider(
+  host: HTMLElement,
+  block: string,
+  level: number,
+  event: 'input' | 'change' = 'input',
+): void {
+  const range = host.querySelector<HTMLInputElement>(`${block} input[type=range]`);
+  if (!range) throw new Error(`no fuel slider in ${block}`);
+  range.value = String(level);
+  range.dispatchEvent(new Event(event, { bubbles: true }));
+}
+
 /** A signature picture as a pad hands it back. */
 export const SIGNED = 'data:image/png;base64,SIGNED';
 /** A picture drawn on a pad during the test: a fresh signature or marking. */

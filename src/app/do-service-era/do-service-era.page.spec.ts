@@ -7,6 +7,7 @@ import {
   fieldLabels,
   fieldMessages,
   headerButtons,
+  moveSlider,
   tapHeader,
   typeIn,
   JobScreenTest,
@@ -191,8 +192,7 @@ describe('what shows', () => {
   it('a fuel slider repeats its value in its display box', async () => {
     const screen = await era.open({ TSR_RCHD_YN: 'Y' });
     expect(screen.value('checkin_fuel_display')).toBe('');
-    const range = era.host.querySelector('.check-in ion-range')!;
-    range.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 6 }, bubbles: true }));
+    moveSlider(era.host, '.check-in', 6);
     await era.ended();
     expect(screen.value('checkin_fuel_display')).toBe(6);
   });

@@ -6,6 +6,7 @@ import {
   blockButtons,
   fieldMessages,
   headerButtons,
+  moveSlider,
   tapHeader,
   tapInBlock,
   SIGNED,
@@ -283,8 +284,7 @@ describe('the fuel displays', () => {
   it('mirror a moved range and are filled from the job', async () => {
     const screen = await open();
     expect(screen.value('checkin_fuel_display')).toBe(5);
-    const range = host().querySelector<HTMLIonRangeElement>('.regn-check-in ion-range')!;
-    range.dispatchEvent(new CustomEvent('ionChange', { detail: { value: 6 }, bubbles: true }));
+    moveSlider(host(), '.regn-check-in', 6, 'change');
     expect(screen.value('checkin_fuel_REGN_display')).toBe(6);
     expect((await job.count('UpdateService')) > 0).toBe(false);
   });

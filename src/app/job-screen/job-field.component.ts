@@ -87,6 +87,7 @@ export type FieldCapitals = 'words' | 'characters';
   changeDetection: ChangeDetectionStrategy.OnPush,
   viewProviders: [{ provide: ControlContainer, useExisting: FormGroupDirective }],
   host: { class: 'job-field', '[class]': "'job-field-' + look()" },
+  styleUrl: './job-box.scss',
   // Plain elements in the kit's stacked look: the kit's input and text area cost a component,
   // a shadow of wrappers and a value accessor each, and a job form draws some twenty of them.
   template: `
@@ -201,32 +202,12 @@ export type FieldCapitals = 'words' | 'characters';
     .native-textarea:focus {
       caret-color: var(--highlight-color);
     }
-    .native-input,
-    .native-textarea {
-      font: inherit;
-      color: inherit;
-      background: transparent;
-      border: 0;
-      outline: none;
-      margin: 0;
-      padding: 0;
-      width: 100%;
-      max-width: 100%;
-      min-width: 0;
-      box-sizing: border-box;
-      appearance: none;
-    }
     .native-input {
       flex: 1 1 0%;
     }
     .native-input::placeholder {
       color: inherit;
       opacity: 0.6;
-    }
-    .native-input[type='number']::-webkit-inner-spin-button,
-    .native-input[type='number']::-webkit-outer-spin-button {
-      appearance: none;
-      margin: 0;
     }
     .native-textarea {
       display: block;
@@ -239,10 +220,6 @@ export type FieldCapitals = 'words' | 'characters';
       /* As tall as its text: the value shown or typed wraps rather than being cut. */
       field-sizing: content;
       min-height: calc(var(--rows, 1) * 1lh);
-    }
-    .native-input:disabled,
-    .native-textarea:disabled {
-      color: inherit;
     }
     /* A locked box fades whole, label included, as the kit's disabled inputs do. */
     .job-box:has(:disabled) {

@@ -1,13 +1,22 @@
 import {
   ChangeDetectionStrategy,
   Component,
-  ViewEncapsulation,
+  Directive,
+  ElementRef,
+  forwardRef,
+  inject,
   input,
   output,
 } from '@angular/core';
-import { ControlContainer, FormGroupDirective, ReactiveFormsModule } from '@angular/forms';
-import { IonInput } from '@ionic/angular/ion-input';
-import { IonRange } from '@ionic/angular/ion-range';
+import {
+  ControlContainer,
+  FormGroupDirective,
+  NG_VALUE_ACCESSOR,
+  RangeValueAccessor,
+  ReactiveFormsModule,
+} from '@angular/forms';
+
+import { JobBoxAccessor } from './job-field.component';
 
 /** The controls and captions of a stage's odometer and fuel line. */
 export interface StageReadingKeys {
@@ -19,6 +28,35 @@ export interface StageReadingKeys {
 }
 
 /**
+ * The fuel slider's control as the forms' range accessor keeps it (a number once moved), with
+ * two things of the kit's slider: a job without a level shows the knob at the start rather
+ * than the browser's middle, and the level is written on the element as `--level` (0 to 1),
+ * from which the styles draw the bar up to the knob.
+ */
+@Directive({
+  selector: 'input[type=range][appFuelLevel]',
+  providers: [
+    { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => FuelLevelAccessor), multi: true },
+  ],
+  host: { '(input)': 'paint()', '(change)': 'paint()' },
+})
+export class FuelLevelAccessor extends RangeValueAccessor {
+  private readonly range = inject<ElementRef<HTMLInputElement>>(ElementRef).nativeElement;
+
+  override writeValue(value: unknown): void {
+    const level = value === null || value === undefined || value === '' ? NaN : Number(value);
+    super.writeValue(Number.isFinite(level) ? level : 0);
+    this.paint();
+  }
+
+  protected paint(): void {
+    const { min, max, valueAsNumber } = this.range;
+    const span = Number(max) - Number(min);
+    this.range.style.setProperty('--level', String((valueAsNumber - Number(min)) / span));
+  }
+}
+
+/**
  * A stage's odometer and fuel on one line, each caption over its own control: the KM box in
  * its frame, the fuel slider from 0 to 8 in whole steps, and beside it the small greyed box
  * that repeats the slider's value. The slider reports every move, while dragged and once let
@@ -26,49 +64,60 @@ export interface StageReadingKeys {
  */
 @Component({
   selector: 'app-job-readings',
-  imports: [ReactiveFormsModule, IonInput, IonRange],
+  imports: [ReactiveFormsModule, JobBoxAccessor, FuelLevelAccessor],
   changeDetection: ChangeDetectionStrategy.OnPush,
   viewProviders: [{ provide: ControlContainer, useExisting: FormGroupDirective }],
-  // The kit draws the label and the box inside its own elements; these rules must reach them.
-  encapsulation: ViewEncapsulation.None,
   host: { class: 'readings' },
+  // Plain elements in the kit's look: its input and range cost a component, a shadow root and
+  // a value accessor each, and the ERA and REGN screens draw up to four of these lines.
   template: `
     <span class="caption km-caption" aria-hidden="true">{{ keys().kmLabel }}</span>
     <span class="caption fuel-caption" aria-hidden="true">{{ keys().fuelLabel }}</span>
-    <ion-input
+    <input
+      appJobBox
       type="number"
+      class="native-input km"
       [formControlName]="keys().km"
       [attr.formcontrolname]="keys().km"
       [attr.aria-label]="keys().kmLabel"
-      class="km"
-    ></ion-input>
-    <ion-range
-      [formControlName]="keys().fuel"
-      [attr.formcontrolname]="keys().fuel"
-      [attr.aria-label]="keys().fuelLabel"
-      [min]="0"
-      [max]="8"
-      [step]="1"
-      [snaps]="true"
-      [ticks]="true"
-      (ionInput)="moved.emit($event.detail.value)"
-      (ionChange)="moved.emit($event.detail.value)"
-    >
-      <span slot="start">0</span><span slot="end">8</span>
-    </ion-range>
-    <ion-input
+    />
+    <div class="fuel">
+      <span>0</span>
+      <input
+        #level
+        appFuelLevel
+        type="range"
+        min="0"
+        max="8"
+        step="1"
+        class="level"
+        [formControlName]="keys().fuel"
+        [attr.formcontrolname]="keys().fuel"
+        [attr.aria-label]="keys().fuelLabel"
+        (input)="moved.emit(level.valueAsNumber)"
+        (change)="moved.emit(level.valueAsNumber)"
+      />
+      <span>8</span>
+    </div>
+    <input
+      appJobBox
       type="number"
+      class="native-input fuel-display"
+      readonly
       [formControlName]="keys().display"
       [attr.formcontrolname]="keys().display"
-      [readonly]="true"
       [attr.aria-label]="keys().fuelLabel + ' level'"
-      class="fuel-display"
-    ></ion-input>
+    />
   `,
+  styleUrl: './job-box.scss',
   // Captions of our own over the controls, in one grid: the kit's stacked label floats over the
   // top of an outlined box and stands far above a slider.
   styles: `
-    app-job-readings {
+    @use 'sass:list';
+
+    $knob: 20px;
+
+    :host {
       display: grid;
       grid-template-columns: minmax(0, 30%) minmax(0, 1fr) 48px;
       grid-template-rows: auto 44px;
@@ -78,67 +127,166 @@ export interface StageReadingKeys {
       padding: 0 8px;
       margin: 8px 0;
     }
-    app-job-readings .caption {
+    .caption {
       grid-row: 1;
       font-size: 12px;
       line-height: 16px;
       color: var(--app-brand-text, #9c4a00);
     }
-    app-job-readings .km-caption {
+    .km-caption {
       grid-column: 1;
     }
-    app-job-readings .fuel-caption {
+    .fuel-caption {
       grid-column: 2;
     }
-    app-job-readings .km,
-    app-job-readings .fuel-display {
+
+    /* The boxes as the kit draws its input here: the text centred a pixel low, and while
+       focused the kit's highlight line right under the frame. */
+    .km,
+    .fuel-display {
       grid-row: 2;
-      box-sizing: border-box;
       height: 44px;
-      min-height: 44px;
       border-radius: 4px;
-      --padding-start: 6px;
-      --padding-end: 6px;
-      --padding-top: 0;
-      --padding-bottom: 0;
+      padding: 2px 6px 0;
     }
-    app-job-readings .km {
+    .km {
       grid-column: 1;
       border: 1px solid #000;
-      --color: var(--ion-color-dark);
     }
-    app-job-readings .km.input-disabled {
-      opacity: 1;
+    .km,
+    .km:disabled {
+      color: var(--ion-color-dark, #222428);
+    }
+    .km:disabled {
       border-color: #9e9e9e;
       background: #eeeeee;
     }
-    app-job-readings ion-range {
+    /* Shown, never typed in: greyed, but the number itself dark enough to read. */
+    .fuel-display {
+      grid-column: 3;
+      border: 1px solid #9e9e9e;
+      background: #eeeeee;
+      color: #212121;
+      font-weight: 600;
+    }
+    .native-input:focus {
+      --highlight-color: var(--ion-color-primary, #0054e9);
+      caret-color: var(--highlight-color);
+      box-shadow: 0 3px 0 -1px var(--highlight-color);
+    }
+    .native-input.ng-valid:focus {
+      --highlight-color: var(--ion-color-success, #2dd55b);
+    }
+    .native-input.ng-touched.ng-invalid {
+      --highlight-color: var(--ion-color-danger, #c5000f);
+    }
+
+    /* The slider in the kit's Material look: "0" and "8" at its ends, a thin bar with a tick at
+       each step, the bar in the primary colour up to the knob. The range reaches half a knob
+       past the bar at each end, so that the knob's centre runs from the bar's start to its end. */
+    .fuel {
       grid-row: 2;
       grid-column: 2;
       min-width: 0;
       height: 44px;
-      padding: 0;
-      --knob-size: 20px;
-    }
-    app-job-readings ion-range [slot] {
+      display: flex;
+      align-items: center;
       font-size: 12px;
       color: #4a4a4a;
+      user-select: none;
     }
-    /* Shown, never typed in: greyed, but the number itself dark enough to read. */
-    app-job-readings .fuel-display {
-      grid-column: 3;
-      border: 1px solid #9e9e9e;
-      background: #eeeeee;
-      opacity: 1;
-      --color: #212121;
-      font-weight: 600;
+    .fuel > span:first-child {
+      margin-inline-end: 14px;
     }
-    app-job-readings .fuel-display input {
-      text-align: center;
+    .fuel > span:last-child {
+      margin-inline-start: 14px;
+    }
+    .fuel:has(.level:disabled) > span {
+      opacity: 0.38;
+    }
+    .level {
+      --level: 0;
+      --bar: rgba(var(--ion-color-primary-rgb, 0, 84, 233), 0.26);
+      --bar-active: var(--ion-color-primary, #0054e9);
+      --halo: rgba(var(--ion-color-primary-rgb, 0, 84, 233), 0.13);
+      flex: 1 1 0%;
+      min-width: 0;
+      height: 42px;
+      margin: 0 (-$knob * 0.5);
+      padding: 0;
+      border: 0;
+      outline: none;
+      appearance: none;
+      cursor: grab;
+      touch-action: pan-y;
+      $ticks: ();
+      @for $step from 0 through 8 {
+        $ticks: list.append(
+          $ticks,
+          linear-gradient(var(--bar-active), var(--bar-active))
+            calc(#{$knob * 0.5} + (100% - #{$knob - 2px}) * #{$step * 0.125})
+            50% /
+            2px
+            2px
+            no-repeat,
+          comma
+        );
+      }
+      background:
+        $ticks,
+        linear-gradient(var(--bar-active), var(--bar-active)) ($knob * 0.5) 50% /
+          calc((100% - #{$knob}) * var(--level)) 2px no-repeat,
+        linear-gradient(var(--bar), var(--bar)) ($knob * 0.5) 50% / calc(100% - #{$knob}) 2px
+          no-repeat;
+    }
+    .level:active {
+      cursor: grabbing;
+    }
+    .level::-webkit-slider-runnable-track {
+      height: 100%;
+      background: none;
+    }
+    .level::-webkit-slider-thumb {
+      appearance: none;
+      box-sizing: border-box;
+      width: $knob;
+      height: $knob;
+      margin-top: calc((42px - #{$knob}) / 2);
+      border: 0;
+      border-radius: 50%;
+      background: var(--bar-active);
+      transform: scale(0.67);
+      transition:
+        transform 120ms ease,
+        box-shadow 0.267s cubic-bezier(0, 0, 0.58, 1);
+    }
+    /* The kit's halo: while the knob is hovered, focused from the keyboard or held. */
+    @media (any-hover: hover) {
+      .level:enabled::-webkit-slider-thumb:hover {
+        box-shadow: 0 0 0 ($knob * 0.5) var(--halo);
+      }
+    }
+    .level:enabled:focus-visible::-webkit-slider-thumb {
+      transform: none;
+      box-shadow: 0 0 0 ($knob * 0.5) var(--halo);
+    }
+    .level:enabled:active::-webkit-slider-thumb {
+      transform: none;
+      box-shadow: 0 0 0 ($knob * 0.5) rgba(var(--ion-color-primary-rgb, 0, 84, 233), 0.25);
+    }
+    .level:disabled {
+      --bar: var(--ion-color-step-250, var(--ion-background-color-step-250, #bfbfbf));
+      --bar-active: var(--bar);
+      cursor: default;
+    }
+    .level:disabled::-webkit-slider-thumb {
+      transform: scale(0.55);
+      outline: 5px solid #fff;
+      background: linear-gradient(var(--halo), var(--halo)), var(--bar);
     }
   `,
 })
 export class JobReadingsComponent {
   readonly keys = input.required<StageReadingKeys>();
-  readonly moved = output<unknown>();
+  readonly moved = output<number>();
 }
