@@ -44,7 +44,8 @@ export class FuelLevelAccessor extends RangeValueAccessor {
   private readonly range = inject<ElementRef<HTMLInputElement>>(ElementRef).nativeElement;
 
   override writeValue(value: unknown): void {
-    const level = value === null || value === undefined || value === '' ? NaN : Number(value);
+    // Null and the empty text give 0, as they did on the kit's slider.
+    const level = Number(value);
     super.writeValue(Number.isFinite(level) ? level : 0);
     this.paint();
   }
