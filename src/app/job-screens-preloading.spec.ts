@@ -4,6 +4,7 @@ import { Route, Router } from '@angular/router';
 import { firstValueFrom, of } from 'rxjs';
 
 import { JobScreensPreloading, LOADED_FROM_DASHBOARD } from './job-screens-preloading';
+import { GlobaldataService } from './services/globaldata.service';
 
 describe('JobScreensPreloading', () => {
   function strategyAt(url: string): JobScreensPreloading {
@@ -18,11 +19,14 @@ describe('JobScreensPreloading', () => {
     ['a job screen, from the login screen', LOADED_FROM_DASHBOARD, '/login', false],
     ['a job screen, before the first screen', LOADED_FROM_DASHBOARD, '/', false],
     ['another screen, from the dashboard', undefined, '/dashboard', false],
-  ])('%s: loaded ahead %s', async (_case, data, url, loaded) => {
+  ])('%s: loaded ahead, with the vehicle outline drawn: %s', async (_case, data, url, loaded) => {
     const load = vi.fn(() => of('loaded'));
     const route: Route = { path: 'screen', data };
-    const result = await firstValueFrom(strategyAt(url).preload(route, load));
+    const strategy = strategyAt(url);
+    const outline = vi.spyOn(TestBed.inject(GlobaldataService), 'drawScratchBaseAhead');
+    const result = await firstValueFrom(strategy.preload(route, load));
     expect(load).toHaveBeenCalledTimes(loaded ? 1 : 0);
+    expect(outline).toHaveBeenCalledTimes(loaded ? 1 : 0);
     expect(result).toBe(loaded ? 'loaded' : null);
   });
 
