@@ -79,7 +79,7 @@ test('a REGN job through the customer and registration stages to End', async ({
     .click();
   await expect(page.locator('ion-toast')).toHaveCount(1);
   await expect(page.locator('ion-modal')).toHaveCount(0);
-  await stage(page, 'check-in').locator('.check-item ion-toggle').first().click();
+  await stage(page, 'check-in').locator('.check-item [role=switch]').first().click();
   await nameIn(page, 'check-in', 'Sara Ali');
   await sign(page, '.stage.check-in');
   await saveAndReopen(page, 'TS-705');

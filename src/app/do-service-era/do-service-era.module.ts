@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 
 import { JobFieldComponent } from '../job-screen/job-field.component';
 import { JobHandoverComponent } from '../job-screen/job-handover.component';
@@ -10,6 +9,7 @@ import { JobKmRowsComponent } from '../job-screen/job-km-rows.component';
 import { JobCustomerRowsComponent } from '../job-screen/job-customer-rows.component';
 import { JobSelectComponent } from '../job-screen/job-select.component';
 import { JobSketchComponent } from '../job-screen/job-sketch.component';
+import { JobSwitchComponent } from '../job-screen/job-switch.component';
 import { SharedModule } from '../shared/shared.module';
 import { DoServiceEraPage } from './do-service-era.page';
 
@@ -26,7 +26,7 @@ import { DoServiceEraPage } from './do-service-era.page';
     JobIdRowComponent,
     JobHandoverComponent,
     JobSketchComponent,
-    IonToggle,
+    JobSwitchComponent,
     RouterModule.forChild([{ path: '', component: DoServiceEraPage }]),
   ],
   declarations: [DoServiceEraPage],

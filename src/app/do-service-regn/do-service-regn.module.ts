@@ -1,6 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 
 import { JobFieldComponent } from '../job-screen/job-field.component';
 import { JobHandoverComponent } from '../job-screen/job-handover.component';
@@ -10,6 +9,7 @@ import { JobCustomerRowsComponent } from '../job-screen/job-customer-rows.compon
 import { JobIdRowComponent } from '../job-screen/job-id-row.component';
 import { JobSelectComponent } from '../job-screen/job-select.component';
 import { JobSketchComponent } from '../job-screen/job-sketch.component';
+import { JobSwitchComponent } from '../job-screen/job-switch.component';
 import { SharedModule } from '../shared/shared.module';
 import { DoServiceRegnPage } from './do-service-regn.page';
 
@@ -25,7 +25,7 @@ import { DoServiceRegnPage } from './do-service-regn.page';
     JobIdRowComponent,
     JobHandoverComponent,
     JobSketchComponent,
-    IonToggle,
+    JobSwitchComponent,
     RouterModule.forChild([{ path: '', component: DoServiceRegnPage }]),
   ],
   declarations: [DoServiceRegnPage],
