@@ -106,7 +106,7 @@ export function card(page: Page, no: string) {
 /** A button of a job's card, by its whole text. */
 export function cardButton(page: Page, no: string, label: string) {
   return card(page, no)
-    .locator('.card-button')
+    .locator('.app-button')
     .filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) });
 }
 

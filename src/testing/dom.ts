@@ -37,7 +37,7 @@ export function textOf(el: Element | null | undefined): string {
 export function press(
   root: ParentNode,
   label: string,
-  selector = 'ion-button, .card-button',
+  selector = 'ion-button, .app-button',
 ): void {
   const button = [...root.querySelectorAll<HTMLElement>(selector)].find((b) => textOf(b) === label);
   if (!button) throw new Error(`no button "${label}"`);
