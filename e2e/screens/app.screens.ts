@@ -512,7 +512,8 @@ test.describe('with the location provider on', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
     await currentPage(page)
-      .locator('.check-in ion-button', { hasText: /^Mark$/ })
+      .locator('.check-in')
+      .getByRole('button', { name: 'Mark', exact: true })
       .click();
     const pad = page.locator('ion-modal iframe');
     await expect(pad).toBeVisible();
