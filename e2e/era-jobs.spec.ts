@@ -90,7 +90,7 @@ test('an ERA job at one location from View to End', async ({ page, backend, plai
   await expect(currentPage(page).locator('.disclaimer')).toContainText('ZUV will not be');
   await answerChecklist(page, '.check-in', 'Y');
   await mark(page, '.check-in');
-  await currentPage(page).locator('ion-toggle[formcontrolname=btry_sold]').click();
+  await currentPage(page).locator('input[formcontrolname=btry_sold]').click();
   await checkIn.locator('input[formcontrolname=checkin_by]').fill('Sara Haddad');
   await checkIn.locator('ion-input.km input').fill('91401');
   await sign(page, '.check-in');
@@ -158,7 +158,7 @@ test('a TRNS job with a pickup and a drop-off location from View to End', async 
     .getByRole('button', { name: 'Sign', exact: true })
     .click();
   await expect(plainAlerts.texts).toEqual(['Check-In scratches are not marked !!']);
-  await checkIn.locator('ion-toggle[formcontrolname=checkin_nomarks]').click();
+  await checkIn.locator('input[formcontrolname=checkin_nomarks]').click();
   await sign(page, '.check-in');
   await headerButton(page, 'Save').click();
   await backToDashboard(page);

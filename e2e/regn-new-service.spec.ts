@@ -78,7 +78,7 @@ test('a REGN job through the customer and registration stages to End', async ({
   await stage(page, 'check-in').getByRole('button', { name: 'Sign', exact: true }).click();
   await expect(page.locator('ion-toast')).toHaveCount(1);
   await expect(page.locator('ion-modal')).toHaveCount(0);
-  await stage(page, 'check-in').locator('.check-item ion-toggle').first().click();
+  await stage(page, 'check-in').locator('.check-item [role=switch]').first().click();
   await nameIn(page, 'check-in', 'Sara Ali');
   await sign(page, '.stage.check-in');
   await saveAndReopen(page, 'TS-705');

@@ -139,9 +139,9 @@ describe('the stages', () => {
     expect(blockButtons(host(), '.check-in')).toEqual([]);
     expect(blockButtons(host(), '.regn-check-in')).toEqual(['Mark', 'Clear', 'Sign', 'Clear']);
     expect(screen.blnSignedIn()).toBe(true);
-    const toggles = [...host().querySelectorAll<HTMLIonToggleElement>('.check-in ion-toggle')];
+    const toggles = [...host().querySelectorAll<HTMLInputElement>('.check-in [role=switch]')];
     expect(toggles.map((t) => t.disabled)).toEqual([true, true, true]);
-    const open2 = host().querySelectorAll<HTMLIonToggleElement>('.regn-check-in ion-toggle');
+    const open2 = host().querySelectorAll<HTMLInputElement>('.regn-check-in [role=switch]');
     expect([...open2].map((t) => t.disabled)).toEqual([false, false]);
   });
 
