@@ -5,6 +5,7 @@ import { Locator, Page } from '@playwright/test';
 
 import { IN_DUBAI, currentPage, expect, test } from './fixtures';
 import {
+  BUTTON,
   answer,
   card,
   dialog,
@@ -24,7 +25,7 @@ const ERA_SCREEN = /\/do-service-era$/;
 test.use(IN_DUBAI);
 
 function step(page: Page, text: string): Locator {
-  return currentPage(page).locator('.steps ion-button', { hasText: new RegExp(`^${text}$`) });
+  return currentPage(page).locator('.steps').getByRole('button', { name: text, exact: true });
 }
 
 async function backToDashboard(page: Page): Promise<void> {
@@ -33,9 +34,7 @@ async function backToDashboard(page: Page): Promise<void> {
 }
 
 async function mark(page: Page, stage: string): Promise<void> {
-  await currentPage(page)
-    .locator(`${stage} ion-button`, { hasText: /^Mark$/ })
-    .click();
+  await currentPage(page).locator(stage).getByRole('button', { name: 'Mark', exact: true }).click();
   const pad = page.locator('ion-modal iframe');
   await expect(pad).toBeVisible();
   await expect(page.frameLocator('ion-modal iframe').locator('canvas')).toBeVisible();
@@ -117,7 +116,7 @@ test('an ERA job at one location from View to End', async ({ page, backend, plai
 
   // Opened again: the stage is signed, its answers fixed; End asks the Salik count in Dubai.
   await view(page, 'TS-707', ERA_SCREEN);
-  await expect(checkIn.locator('ion-button')).toHaveCount(0);
+  await expect(checkIn.locator(BUTTON)).toHaveCount(0);
   await expect(checkIn.locator('input[type=radio]').first()).toHaveJSProperty('disabled', true);
   await headerButton(page, 'End').click();
   const end = dialog(page, 'Are you sure to end this service?');
@@ -155,7 +154,8 @@ test('a TRNS job with a pickup and a drop-off location from View to End', async 
   await answerChecklist(page, '.check-in', 'N');
   await checkIn.locator('input[formcontrolname=checkin_by]').fill('Hamad Saleh');
   await currentPage(page)
-    .locator('.check-in ion-button', { hasText: /^Sign$/ })
+    .locator('.check-in')
+    .getByRole('button', { name: 'Sign', exact: true })
     .click();
   await expect(plainAlerts.texts).toEqual(['Check-In scratches are not marked !!']);
   await checkIn.locator('input[formcontrolname=checkin_nomarks]').click();
