@@ -38,12 +38,12 @@ test('a dispatched job, from its push message to View', async ({ page, backend, 
   await idle(page);
   expect((await backend.requests('AppService/GetOpenServices')).length).toBe(loadsBefore + 1);
   await expect(offered.locator('.job-status')).toHaveText('Dispatched');
-  await expect(offered.locator('.card-button')).toHaveText(['Accept', 'View Map', 'Reject']);
+  await expect(offered.locator('.app-button')).toHaveText(['Accept', 'View Map', 'Reject']);
 
   // Accept.
   await cardButton(page, job.TSR_NO, 'Accept').click();
   await answer(page, 'Are you sure to accept this service?', 'Yes');
-  await expect(offered.locator('.card-button')).toHaveText(['View Map', 'Start']);
+  await expect(offered.locator('.app-button')).toHaveText(['View Map', 'Start']);
   expect((await backend.requests('AppService/AcceptService')).map((r) => r.query)).toEqual([
     `intSrvSysId=${job.TSR_SYS_ID}&strVehId=TRK-101`,
   ]);
@@ -54,7 +54,7 @@ test('a dispatched job, from its push message to View', async ({ page, backend, 
   await start.locator('.alert-button', { hasText: 'Yes' }).click();
   await expect(start.locator('.alert-message')).toHaveText('Enter Current KM !!');
   await answer(page, 'Are you sure to start this service?', 'Yes', '12360');
-  await expect(offered.locator('.card-button')).toHaveText(['View', 'View Map']);
+  await expect(offered.locator('.app-button')).toHaveText(['View', 'View Map']);
   const [started] = await backend.requests('AppService/StartService');
   expect(started.query).toBe(
     `intSrvSysId=${job.TSR_SYS_ID}&intStrtKM=12360&strGPSLat=25.2048&strGPSLng=55.2708&strVehId=TRK-101&strDrvId=D1001`,

@@ -5,6 +5,7 @@ import { Locator, Page } from '@playwright/test';
 
 import { IN_DUBAI, currentPage, expect, test } from './fixtures';
 import {
+  BUTTON,
   answer,
   card,
   dialog,
@@ -24,7 +25,7 @@ const ERA_SCREEN = /\/do-service-era$/;
 test.use(IN_DUBAI);
 
 function step(page: Page, text: string): Locator {
-  return currentPage(page).locator('.steps ion-button', { hasText: new RegExp(`^${text}$`) });
+  return currentPage(page).locator('.steps').getByRole('button', { name: text, exact: true });
 }
 
 async function backToDashboard(page: Page): Promise<void> {
@@ -33,9 +34,7 @@ async function backToDashboard(page: Page): Promise<void> {
 }
 
 async function mark(page: Page, stage: string): Promise<void> {
-  await currentPage(page)
-    .locator(`${stage} ion-button`, { hasText: /^Mark$/ })
-    .click();
+  await currentPage(page).locator(stage).getByRole('button', { name: 'Mark', exact: true }).click();
   const pad = page.locator('ion-modal iframe');
   await expect(pad).toBeVisible();
   await expect(page.frameLocator('ion-modal iframe').locator('canvas')).toBeVisible();
@@ -91,7 +90,7 @@ test('an ERA job at one location from View to End', async ({ page, backend, plai
   await expect(currentPage(page).locator('.disclaimer')).toContainText('ZUV will not be');
   await answerChecklist(page, '.check-in', 'Y');
   await mark(page, '.check-in');
-  await currentPage(page).locator('ion-toggle[formcontrolname=btry_sold]').click();
+  await currentPage(page).locator('input[formcontrolname=btry_sold]').click();
   await checkIn.locator('input[formcontrolname=checkin_by]').fill('Sara Haddad');
   await checkIn.locator('input.km').fill('91401');
   await sign(page, '.check-in');
@@ -117,7 +116,7 @@ test('an ERA job at one location from View to End', async ({ page, backend, plai
 
   // Opened again: the stage is signed, its answers fixed; End asks the Salik count in Dubai.
   await view(page, 'TS-707', ERA_SCREEN);
-  await expect(checkIn.locator('ion-button')).toHaveCount(0);
+  await expect(checkIn.locator(BUTTON)).toHaveCount(0);
   await expect(checkIn.locator('input[type=radio]').first()).toHaveJSProperty('disabled', true);
   await headerButton(page, 'End').click();
   const end = dialog(page, 'Are you sure to end this service?');
@@ -155,10 +154,11 @@ test('a TRNS job with a pickup and a drop-off location from View to End', async 
   await answerChecklist(page, '.check-in', 'N');
   await checkIn.locator('input[formcontrolname=checkin_by]').fill('Hamad Saleh');
   await currentPage(page)
-    .locator('.check-in ion-button', { hasText: /^Sign$/ })
+    .locator('.check-in')
+    .getByRole('button', { name: 'Sign', exact: true })
     .click();
   await expect(plainAlerts.texts).toEqual(['Check-In scratches are not marked !!']);
-  await checkIn.locator('ion-toggle[formcontrolname=checkin_nomarks]').click();
+  await checkIn.locator('input[formcontrolname=checkin_nomarks]').click();
   await sign(page, '.check-in');
   await headerButton(page, 'Save').click();
   await backToDashboard(page);

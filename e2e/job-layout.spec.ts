@@ -162,9 +162,9 @@ async function expectStageLooks(page: Page, stage: string): Promise<void> {
 
   const sketch = (await block.locator('img.sketch').boundingBox())!;
   const stageBox = (await block.boundingBox())!;
-  const mark = (await block.locator('ion-button', { hasText: /^Mark$/ }).boundingBox())!;
+  const mark = (await block.getByRole('button', { name: 'Mark', exact: true }).boundingBox())!;
   const clear = (await block
-    .locator('ion-button', { hasText: /^Clear$/ })
+    .getByRole('button', { name: 'Clear', exact: true })
     .first()
     .boundingBox())!;
   expect(sketch.width).toBeGreaterThan(stageBox.width - 20);

@@ -2,6 +2,7 @@ import { Page } from '@playwright/test';
 
 import { IN_DUBAI, currentPage, expect, test } from './fixtures';
 import {
+  BUTTON,
   accept,
   answer,
   card,
@@ -86,7 +87,7 @@ test('a CNS job from View to End', async ({ page, backend, plainAlerts }) => {
 
   // Opened again: the stored check-in signature offers End and the check-out.
   await view(page, 'TS-702', /\/do-service-cns$/);
-  await expect(currentPage(page).locator('.check-in ion-button')).toHaveCount(0);
+  await expect(currentPage(page).locator(`.check-in ${BUTTON}`)).toHaveCount(0);
   await sign(page, '.check-out');
   await headerButton(page, 'End').click();
   const end = dialog(page, 'Are you sure to end this service?');

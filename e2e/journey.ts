@@ -4,6 +4,9 @@ import { Locator, Page } from '@playwright/test';
 
 import { Backend, currentPage, expect } from './fixtures';
 
+/** A button of either kind: the kit's, or the app's plain one. */
+export const BUTTON = ':is(ion-button, .app-button)';
+
 /** The alert dialog (not a plain alert) that holds the text. */
 export function dialog(page: Page, text: string) {
   return page.locator('ion-alert:not(.overlay-hidden)').filter({ hasText: text });
@@ -106,7 +109,7 @@ export function card(page: Page, no: string) {
 /** A button of a job's card, by its whole text. */
 export function cardButton(page: Page, no: string, label: string) {
   return card(page, no)
-    .locator('.card-button')
+    .locator('.app-button')
     .filter({ hasText: new RegExp(`^\\s*${label}\\s*$`) });
 }
 
@@ -163,9 +166,7 @@ export async function stroke(page: Page, target: Locator): Promise<void> {
  * shows, taps OK and waits for the picture.
  */
 export async function sign(page: Page, block: string, drawn?: () => Promise<void>): Promise<void> {
-  await currentPage(page)
-    .locator(`${block} ion-button`, { hasText: /^Sign$/ })
-    .click();
+  await currentPage(page).locator(block).getByRole('button', { name: 'Sign', exact: true }).click();
   const pad = page.locator('ion-modal canvas');
   await expect(pad).toBeVisible();
   await stroke(page, pad);

@@ -232,7 +232,7 @@ test('a truck swap carries the new truck into the next job action and the next l
 
   // The next job action names the new truck.
   const accept = screen(page)
-    .locator('.job-card.open-job .card-button')
+    .locator('.job-card.open-job .app-button')
     .filter({ hasText: /^\s*Accept\s*$/ });
   await accept.first().click();
   await answer(page, 'Are you sure to accept this service?', 'Yes');

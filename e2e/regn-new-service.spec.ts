@@ -2,6 +2,7 @@ import { Locator, Page } from '@playwright/test';
 
 import { IN_DUBAI, currentPage, expect, test } from './fixtures';
 import {
+  BUTTON,
   accept,
   answer,
   card,
@@ -74,12 +75,10 @@ test('a REGN job through the customer and registration stages to End', async ({
   await expect(amount('bal_amt')).toHaveValue('-349.70');
 
   // Customer check-in: its name first, else Sign refuses.
-  await stage(page, 'check-in')
-    .locator('ion-button', { hasText: /^Sign$/ })
-    .click();
+  await stage(page, 'check-in').getByRole('button', { name: 'Sign', exact: true }).click();
   await expect(page.locator('ion-toast')).toHaveCount(1);
   await expect(page.locator('ion-modal')).toHaveCount(0);
-  await stage(page, 'check-in').locator('.check-item ion-toggle').first().click();
+  await stage(page, 'check-in').locator('.check-item [role=switch]').first().click();
   await nameIn(page, 'check-in', 'Sara Ali');
   await sign(page, '.stage.check-in');
   await saveAndReopen(page, 'TS-705');
@@ -88,7 +87,7 @@ test('a REGN job through the customer and registration stages to End', async ({
   expect((saved['tsr_items_in'] as { itm_yn: boolean }[])[0].itm_yn).toBe(true);
 
   // Registration check-in, then check-out, each saved and opened again.
-  await expect(stage(page, 'check-in').locator('ion-button')).toHaveCount(0);
+  await expect(stage(page, 'check-in').locator(BUTTON)).toHaveCount(0);
   await expect(headerButton(page, 'End')).toHaveCount(0);
   await nameIn(page, 'regn-check-in', 'RTA clerk');
   await sign(page, '.stage.regn-check-in');

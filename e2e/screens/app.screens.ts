@@ -242,14 +242,14 @@ test.describe('with the location provider on', () => {
     await shotScrolled(page, 'dashboard-open-jobs');
 
     await toCard(page, 'TS-704');
-    await card(page, 'TS-704').locator('.card-button', { hasText: 'Accept' }).click();
+    await card(page, 'TS-704').locator('.app-button', { hasText: 'Accept' }).click();
     await shot(page, 'dialog-confirm-accept');
     await answer(page, 'Are you sure to accept this service?', 'No');
-    await card(page, 'TS-704').locator('.card-button', { hasText: 'Reject' }).click();
+    await card(page, 'TS-704').locator('.app-button', { hasText: 'Reject' }).click();
     await shot(page, 'dialog-confirm-reject');
     await answer(page, 'Are you sure to reject this service?', 'No');
     await toCard(page, 'TS-702');
-    await card(page, 'TS-702').locator('.card-button', { hasText: 'Start' }).click();
+    await card(page, 'TS-702').locator('.app-button', { hasText: 'Start' }).click();
     const start = dialog(page, 'Are you sure to start this service?');
     await start.locator('.alert-button', { hasText: 'Yes' }).click();
     await expect(start.locator('.alert-message')).toHaveText('Enter Current KM !!');
@@ -512,7 +512,8 @@ test.describe('with the location provider on', () => {
     await expect(page.locator('ion-modal')).toHaveCount(0);
 
     await currentPage(page)
-      .locator('.check-in ion-button', { hasText: /^Mark$/ })
+      .locator('.check-in')
+      .getByRole('button', { name: 'Mark', exact: true })
       .click();
     const pad = page.locator('ion-modal iframe');
     await expect(pad).toBeVisible();

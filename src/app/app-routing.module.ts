@@ -1,7 +1,10 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-// Every screen is loaded on demand the first time its path is opened. There is no default and
+import { JobScreensPreloading, LOADED_FROM_DASHBOARD } from './job-screens-preloading';
+
+// Every screen is loaded on demand the first time its path is opened, but the job screens, which
+// load ahead once the dashboard is up and idle (JobScreensPreloading). There is no default and
 // no catch-all route, and the address the app was opened at is not followed: the start-up
 // chooses the first screen once the stored login is back (a browser reload at /dashboard would
 // otherwise build the dashboard before the driver is known).
@@ -16,21 +19,25 @@ const routes: Routes = [
   },
   {
     path: 'do-service-cns',
+    data: LOADED_FROM_DASHBOARD,
     loadChildren: () =>
       import('./do-service-cns/do-service-cns.module').then((m) => m.DoServiceCnsPageModule),
   },
   {
     path: 'do-service-rac',
+    data: LOADED_FROM_DASHBOARD,
     loadChildren: () =>
       import('./do-service-rac/do-service-rac.module').then((m) => m.DoServiceRacPageModule),
   },
   {
     path: 'do-service-era',
+    data: LOADED_FROM_DASHBOARD,
     loadChildren: () =>
       import('./do-service-era/do-service-era.module').then((m) => m.DoServiceEraPageModule),
   },
   {
     path: 'do-service-regn',
+    data: LOADED_FROM_DASHBOARD,
     loadChildren: () =>
       import('./do-service-regn/do-service-regn.module').then((m) => m.DoServiceRegnPageModule),
   },
@@ -64,7 +71,12 @@ const routes: Routes = [
 ];
 
 @NgModule({
-  imports: [RouterModule.forRoot(routes, { initialNavigation: 'disabled' })],
+  imports: [
+    RouterModule.forRoot(routes, {
+      initialNavigation: 'disabled',
+      preloadingStrategy: JobScreensPreloading,
+    }),
+  ],
   exports: [RouterModule],
 })
 export class AppRoutingModule {}

@@ -186,7 +186,7 @@ export class DashboardHarness {
 
   /** The texts of a card's buttons, map links among them. */
   buttons(card: HTMLElement): string[] {
-    return texts(card.querySelectorAll('.card-button'));
+    return texts(card.querySelectorAll('.app-button'));
   }
 
   /** A card's label and value rows, in order. */

@@ -33,12 +33,11 @@ export function textOf(el: Element | null | undefined): string {
   return (el?.textContent ?? '').replace(/\s+/g, ' ').trim();
 }
 
-/** Clicks the button whose text is `label` inside `root`: the kit's, or a card's plain one. */
-export function press(
-  root: ParentNode,
-  label: string,
-  selector = 'ion-button, .card-button',
-): void {
+/** A button of either kind: the kit's, or the app's plain one. */
+export const BUTTON = ':is(ion-button, .app-button)';
+
+/** Clicks the button whose text is `label` inside `root`. */
+export function press(root: ParentNode, label: string, selector = BUTTON): void {
   const button = [...root.querySelectorAll<HTMLElement>(selector)].find((b) => textOf(b) === label);
   if (!button) throw new Error(`no button "${label}"`);
   button.click();

@@ -14,7 +14,7 @@ import {
   NetworkproviderService,
 } from '../app/services/networkprovider.service';
 import { control, lastRequest, resetBackend } from './backend-control';
-import { Calls, backEndSteps, ended, press, requestsTo, textOf, until } from './dom';
+import { BUTTON, Calls, backEndSteps, ended, press, requestsTo, textOf, until } from './dom';
 import { removeOverlays } from './overlays';
 import { TestDevice, provideAppTest, testDevice } from './test-providers';
 
@@ -95,7 +95,7 @@ export function tapCamera(host: HTMLElement): void {
 
 /** The buttons of a block (".check-in", ".check-out"). */
 export function blockButtons(host: HTMLElement, block: string): string[] {
-  return [...host.querySelectorAll(`${block} ion-button`)].map(textOf);
+  return [...host.querySelectorAll(`${block} ${BUTTON}`)].map(textOf);
 }
 
 export function tapInBlock(host: HTMLElement, block: string, text: string): void {

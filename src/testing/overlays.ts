@@ -1,5 +1,5 @@
-// Helpers for component tests that drive the UI kit's real overlays (modals, popovers, alerts) and
-// the app's loading overlay.
+// Helpers for component tests that drive the UI kit's real overlays (modals, popovers, alerts,
+// action sheets) and the app's loading overlay.
 
 import { expect, vi } from 'vitest';
 
@@ -9,7 +9,9 @@ import { LOADING_OVERLAY_CLASS } from '../app/shared/loading-overlay';
  * Settles when the next overlay of that kind has finished presenting. Call it before the step
  * that opens the overlay: a tap during the opening animation would be lost.
  */
-export function nextPresented(kind: 'Modal' | 'Popover' | 'Alert'): Promise<Element> {
+export function nextPresented(
+  kind: 'Modal' | 'Popover' | 'Alert' | 'ActionSheet',
+): Promise<Element> {
   return new Promise((resolve) => {
     document.addEventListener(`ion${kind}DidPresent`, (event) => resolve(event.target as Element), {
       once: true,
@@ -25,7 +27,9 @@ export async function answerAlert(text: string): Promise<void> {
 /** Takes every overlay left over by a test out of the page. */
 export function removeOverlays(): void {
   document
-    .querySelectorAll(`ion-modal, ion-popover, ion-alert, ion-toast, .${LOADING_OVERLAY_CLASS}`)
+    .querySelectorAll(
+      `ion-modal, ion-popover, ion-alert, ion-action-sheet, ion-toast, .${LOADING_OVERLAY_CLASS}`,
+    )
     .forEach((el) => el.remove());
 }
 

@@ -54,6 +54,62 @@ const GREYED = 'rgb(224, 224, 224)';
 })
 class ThemeProbe {}
 
+interface KitButton {
+  readonly color: string;
+  readonly expand?: 'block' | 'full';
+  readonly fill?: 'outline' | 'clear';
+  readonly size?: 'small';
+  readonly disabled?: boolean;
+}
+
+// Each variant of the app's plain button (its classes) beside the kit's button that it stands in
+// for, each pair in a box of a job screen's third, where Sign and Clear stand.
+const BUTTON_VARIANTS: ReadonlyArray<[string, KitButton, string]> = [
+  ['solid', { color: 'zuv' }, 'ion-color-zuv'],
+  ['block', { color: 'zuv', expand: 'block' }, 'block ion-color-zuv'],
+  ['full', { color: 'zuv', expand: 'full' }, 'full ion-color-zuv'],
+  [
+    'outline, small',
+    { color: 'zuv', fill: 'outline', size: 'small' },
+    'outline small ion-color-zuv',
+  ],
+  ['clear', { color: 'zuv', fill: 'clear' }, 'clear ion-color-zuv'],
+  ['in a named colour', { color: 'danger' }, 'ion-color-danger'],
+  ['disabled', { color: 'zuv', expand: 'block', disabled: true }, 'block ion-color-zuv'],
+];
+
+@Component({
+  selector: 'app-button-probe',
+  imports: [IonContent, IonButton],
+  template: `<ion-content>
+    @for (variant of variants; track $index) {
+      <div class="kit" style="display: flow-root; width: 116.67px">
+        <ion-button
+          [color]="variant[1].color"
+          [expand]="variant[1].expand"
+          [fill]="variant[1].fill"
+          [size]="variant[1].size"
+          [disabled]="variant[1].disabled ?? false"
+          >Sign</ion-button
+        >
+      </div>
+      <div class="plain" style="display: flow-root; width: 116.67px">
+        <button
+          type="button"
+          class="app-button"
+          [class]="variant[2]"
+          [disabled]="variant[1].disabled ?? false"
+        >
+          Sign
+        </button>
+      </div>
+    }
+  </ion-content>`,
+})
+class ButtonProbe {
+  readonly variants = BUTTON_VARIANTS;
+}
+
 let probe: HTMLElement;
 
 function shadowPart(host: string, part: string): HTMLElement | null {
@@ -113,6 +169,50 @@ describe('the theme', () => {
       const [r, , b] = colour.match(/\d+/g)!.map(Number);
       expect(r! - b!).toBeGreaterThan(100);
     });
+  });
+
+  describe("the app's plain button", () => {
+    beforeEach(async () => {
+      const fixture = TestBed.createComponent(ButtonProbe);
+      fixture.detectChanges();
+      probe = fixture.nativeElement as HTMLElement;
+      await until(() =>
+        expect(probe.querySelectorAll('ion-button.hydrated')).toHaveLength(BUTTON_VARIANTS.length),
+      );
+    });
+
+    /** Where a button and its text stand within their frame, and how it is drawn. */
+    function drawn(frame: Element, box: Element, host: Element) {
+      const origin = frame.getBoundingClientRect();
+      const at = (r: DOMRect) => [r.left - origin.left, r.top - origin.top, r.width, r.height];
+      const text = document.createRange();
+      text.selectNodeContents(host);
+      const style = getComputedStyle(box);
+      return {
+        box: at(box.getBoundingClientRect()),
+        text: at(text.getBoundingClientRect()),
+        background: style.backgroundColor,
+        color: style.color,
+        border: [style.borderTopWidth, style.borderTopStyle, style.borderTopColor],
+        radius: style.borderTopLeftRadius,
+        shadow: style.boxShadow,
+        font: [style.fontSize, style.fontWeight, style.letterSpacing, style.textTransform],
+        opacity: getComputedStyle(host).opacity,
+      };
+    }
+
+    it.each(BUTTON_VARIANTS.map(([name], index) => [name, index] as const))(
+      "%s stands and is drawn as the kit's button",
+      (_name, index) => {
+        const kit = probe.querySelectorAll('.kit')[index]!;
+        const host = kit.querySelector('ion-button')!;
+        const plain = probe.querySelectorAll('.plain')[index]!;
+        const button = plain.querySelector('button')!;
+        expect(drawn(plain, button, button)).toEqual(
+          drawn(kit, host.shadowRoot!.querySelector('[part~="native"]')!, host),
+        );
+      },
+    );
   });
 
   describe("a dialog's buttons", () => {

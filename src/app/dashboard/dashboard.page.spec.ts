@@ -169,7 +169,7 @@ describe('what the dashboard shows', () => {
       await dash.open({ onBreak, envelope: reply([job({ TSR_STATUS: status })]), memos: [] });
       const card = await dash.card('TS-900');
       // Accept stands at the start of the foot line, Reject at its end.
-      expect(texts(card.querySelectorAll('.card-button:not(.map-link)'))).toEqual(buttons);
+      expect(texts(card.querySelectorAll('.app-button:not(.map-link)'))).toEqual(buttons);
       expect(texts(card.querySelectorAll('.map-link'))).toEqual(link ? [link] : []);
     },
   );
@@ -199,7 +199,7 @@ describe('what the dashboard shows', () => {
       memos: [],
     });
     const card = await dash.card('TS-900');
-    expect(texts(card.querySelectorAll('.card-button'))).toEqual(['View']);
+    expect(texts(card.querySelectorAll('.app-button'))).toEqual(['View']);
   });
 
   it.each<[string, string, boolean]>([
@@ -403,7 +403,7 @@ describe('what the dashboard shows', () => {
     });
     const buttons = dash
       .openCards()
-      .flatMap((card) => [...card.querySelectorAll<HTMLElement>('.card-button')]);
+      .flatMap((card) => [...card.querySelectorAll<HTMLElement>('.app-button')]);
     expect(texts(buttons)).toEqual([
       'Accept',
       'View Map',

@@ -182,10 +182,10 @@ describe('what shows', () => {
   it('the disclaimer follows the client; Battery Sold? follows the service at once', async () => {
     const screen = await era.open({ TSR_RCHD_YN: 'Y' });
     expect(era.host.querySelector('.disclaimer')!.textContent).not.toContain('Varnelda');
-    expect(era.host.querySelector('ion-toggle[formcontrolname=btry_sold]')).not.toBeNull();
+    expect(era.host.querySelector('input[formcontrolname=btry_sold]')).not.toBeNull();
     screen.editServForm.controls['srv_sys_id'].setValue('31');
     await era.ended();
-    expect(era.host.querySelector('ion-toggle[formcontrolname=btry_sold]')).toBeNull();
+    expect(era.host.querySelector('input[formcontrolname=btry_sold]')).toBeNull();
     expect(screen.servList().map((o) => o.SRV_SYS_ID)).toContain(35);
   });
 

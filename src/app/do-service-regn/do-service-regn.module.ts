@@ -1,8 +1,5 @@
 import { NgModule } from '@angular/core';
 import { RouterModule } from '@angular/router';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 
 import { JobFieldComponent } from '../job-screen/job-field.component';
 import { JobHandoverComponent } from '../job-screen/job-handover.component';
@@ -10,7 +7,9 @@ import { JobHeaderComponent } from '../job-screen/job-header.component';
 import { JobKmRowsComponent } from '../job-screen/job-km-rows.component';
 import { JobCustomerRowsComponent } from '../job-screen/job-customer-rows.component';
 import { JobIdRowComponent } from '../job-screen/job-id-row.component';
+import { JobSelectComponent } from '../job-screen/job-select.component';
 import { JobSketchComponent } from '../job-screen/job-sketch.component';
+import { JobSwitchComponent } from '../job-screen/job-switch.component';
 import { SharedModule } from '../shared/shared.module';
 import { DoServiceRegnPage } from './do-service-regn.page';
 
@@ -18,8 +17,7 @@ import { DoServiceRegnPage } from './do-service-regn.page';
 @NgModule({
   imports: [
     SharedModule,
-    IonSelect,
-    IonSelectOption,
+    JobSelectComponent,
     JobHeaderComponent,
     JobKmRowsComponent,
     JobCustomerRowsComponent,
@@ -27,7 +25,7 @@ import { DoServiceRegnPage } from './do-service-regn.page';
     JobIdRowComponent,
     JobHandoverComponent,
     JobSketchComponent,
-    IonToggle,
+    JobSwitchComponent,
     RouterModule.forChild([{ path: '', component: DoServiceRegnPage }]),
   ],
   declarations: [DoServiceRegnPage],

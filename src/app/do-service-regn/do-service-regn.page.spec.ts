@@ -140,9 +140,9 @@ describe('the stages', () => {
     expect(blockButtons(host(), '.check-in')).toEqual([]);
     expect(blockButtons(host(), '.regn-check-in')).toEqual(['Mark', 'Clear', 'Sign', 'Clear']);
     expect(screen.blnSignedIn()).toBe(true);
-    const toggles = [...host().querySelectorAll<HTMLIonToggleElement>('.check-in ion-toggle')];
+    const toggles = [...host().querySelectorAll<HTMLInputElement>('.check-in [role=switch]')];
     expect(toggles.map((t) => t.disabled)).toEqual([true, true, true]);
-    const open2 = host().querySelectorAll<HTMLIonToggleElement>('.regn-check-in ion-toggle');
+    const open2 = host().querySelectorAll<HTMLInputElement>('.regn-check-in [role=switch]');
     expect([...open2].map((t) => t.disabled)).toEqual([false, false]);
   });
 
@@ -298,16 +298,17 @@ describe('Id Type', () => {
 
   it('shows the number code that the job holds and writes the chosen code as text', async () => {
     const regn = await job.open({ TSR_MEM_ID_TYPE: 2 }, { idTypes: ID_TYPES });
-    const select = host().querySelector<HTMLIonSelectElement>(
-      'ion-select[formcontrolname=cust_id_type]',
+    const select = host().querySelector<HTMLElement>(
+      'app-job-select[formcontrolname=cust_id_type]',
     )!;
-    await until(() =>
-      expect(select.shadowRoot?.querySelector('[part~=text]')?.textContent).toBe('Passport'),
-    );
-    const options = [...select.querySelectorAll('ion-select-option')].map((o) => o.value);
+    await until(() => expect(select.querySelector('.select-text')?.textContent).toBe('Passport'));
+    select.querySelector('button')!.click();
+    const dialog = await alertWith('Id Type');
+    const options = (dialog.inputs ?? []).map((o) => o.value);
     expect(options).toEqual(['1', '2']);
-    select.value = options[0];
-    select.dispatchEvent(new CustomEvent('ionChange', { detail: { value: options[0] } }));
+    dialog.querySelector<HTMLElement>('button.alert-radio-button')!.click();
+    tap(dialog, 'OK');
+    await waitForNoAlert();
     expect(regn.value('cust_id_type')).toBe('1');
   });
 });

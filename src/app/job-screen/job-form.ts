@@ -80,7 +80,8 @@ export function fillJobForm(
     const control = form.controls[key];
     if (control instanceof FormArray) {
       control.clear({ emitEvent: false });
-      for (const row of value as FormGroup[]) control.push(row, { emitEvent: false });
+      // All rows in one push: each push on its own would add up the whole form again.
+      control.push(value as FormGroup[], { emitEvent: false });
     } else {
       control.setValue(value, quiet);
     }

@@ -1,12 +1,10 @@
-import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@angular/core';
+import { ChangeDetectionStrategy, Component, computed, input } from '@angular/core';
 import { ControlContainer, FormGroupDirective, ReactiveFormsModule } from '@angular/forms';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonSelect } from '@ionic/angular/ion-select';
-import { IonSelectOption } from '@ionic/angular/ion-select-option';
 
 import type { cls_Common } from '../services/records';
 import { ValidationErrorComponent } from '../shared/validation-error.component';
 import { JobFieldComponent } from './job-field.component';
+import { JobSelectComponent, choicesOf } from './job-select.component';
 
 /** An id type's code as the select holds it: text, whatever form the list or the job gives. */
 export function idTypeCode(code: unknown): string | null {
@@ -24,33 +22,19 @@ export function sameIdType(a: unknown, b: unknown): boolean {
  */
 @Component({
   selector: 'app-job-id-row',
-  imports: [
-    ReactiveFormsModule,
-    IonItem,
-    IonSelect,
-    IonSelectOption,
-    JobFieldComponent,
-    ValidationErrorComponent,
-  ],
+  imports: [ReactiveFormsModule, JobSelectComponent, JobFieldComponent, ValidationErrorComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   viewProviders: [{ provide: ControlContainer, useExisting: FormGroupDirective }],
-  // The kit draws the select's label inside its own element; this rule must reach it.
-  encapsulation: ViewEncapsulation.None,
   template: `<div class="job-row">
     <div class="job-col job-col-6">
-      <ion-item lines="none" class="job-id-type">
-        <ion-select
-          label="Id Type"
-          labelPlacement="stacked"
-          interface="alert"
-          formControlName="cust_id_type"
-          [compareWith]="sameIdType"
-        >
-          @for (item of idTypes(); track $index) {
-            <ion-select-option [value]="code(item.CM_CODE)">{{ item.CM_NAME }}</ion-select-option>
-          }
-        </ion-select>
-      </ion-item>
+      <app-job-select
+        class="job-id-type"
+        label="Id Type"
+        interface="alert"
+        formControlName="cust_id_type"
+        [options]="options()"
+        [compareWith]="sameIdType"
+      />
       @if (typeMissing()) {
         <app-validation-error>Id Type is required</app-validation-error>
       }
@@ -66,19 +50,11 @@ export function sameIdType(a: unknown, b: unknown): boolean {
     </div>
   </div>`,
   styles: `
-    app-job-id-row {
+    :host {
       display: block;
     }
-    app-job-id-row .job-row > .job-col {
+    .job-row > .job-col {
       padding: 0;
-    }
-    app-job-id-row .job-id-type {
-      --padding-start: 8px;
-      --inner-padding-end: 8px;
-      --background: transparent;
-    }
-    app-job-id-row ion-select::part(label) {
-      color: var(--app-brand-text, #9c4a00);
     }
   `,
 })
@@ -87,6 +63,12 @@ export class JobIdRowComponent {
   readonly idNoLength = input.required<number>();
   readonly typeMissing = input(false);
   readonly noMissing = input(false);
-  protected readonly code = idTypeCode;
+  protected readonly options = computed(() =>
+    choicesOf(
+      this.idTypes(),
+      (item) => idTypeCode(item.CM_CODE),
+      (item) => item.CM_NAME,
+    ),
+  );
   protected readonly sameIdType = sameIdType;
 }

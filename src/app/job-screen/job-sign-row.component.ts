@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 
 /**
  * A signature row of a job stage: the picture on white over two thirds of the width and,
@@ -7,7 +6,6 @@ import { IonButton } from '@ionic/angular/ion-button';
  */
 @Component({
   selector: 'app-job-sign-row',
-  imports: [IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `<div class="job-row">
     <div class="job-col job-col-8">
@@ -19,8 +17,12 @@ import { IonButton } from '@ionic/angular/ion-button';
     </div>
     <div class="job-col job-col-4">
       @if (offers()) {
-        <ion-button expand="block" color="zuv" (click)="sign.emit()">Sign</ion-button>
-        <ion-button expand="block" color="zuv" (click)="clear.emit()">Clear</ion-button>
+        <button type="button" class="app-button block ion-color-zuv" (click)="sign.emit()">
+          Sign
+        </button>
+        <button type="button" class="app-button block ion-color-zuv" (click)="clear.emit()">
+          Clear
+        </button>
       }
     </div>
   </div>`,

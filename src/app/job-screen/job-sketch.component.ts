@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, input, output } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
 
 /**
  * A stage's damage sketch on the ERA and REGN screens: the vehicle outline over the whole
@@ -9,15 +8,22 @@ import { IonButton } from '@ionic/angular/ion-button';
  */
 @Component({
   selector: 'app-job-sketch',
-  imports: [IonButton],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
     <img class="sketch" [src]="picture()" [alt]="alt()" />
     @if (offers() || keeps()) {
       <div class="marking">
         @if (offers()) {
-          <ion-button color="zuv" class="mark" (click)="mark.emit()">Mark</ion-button>
-          <ion-button color="zuv" class="clear-sketch" (click)="clear.emit()">Clear</ion-button>
+          <button type="button" class="app-button ion-color-zuv mark" (click)="mark.emit()">
+            Mark
+          </button>
+          <button
+            type="button"
+            class="app-button ion-color-zuv clear-sketch"
+            (click)="clear.emit()"
+          >
+            Clear
+          </button>
         }
         <ng-content />
       </div>
@@ -44,7 +50,7 @@ import { IonButton } from '@ionic/angular/ion-button';
       gap: 8px;
       padding-top: 4px;
     }
-    ion-button {
+    .app-button {
       margin: 0;
       min-width: 88px;
       min-height: 40px;

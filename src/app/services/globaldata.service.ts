@@ -48,9 +48,13 @@ export class GlobaldataService {
       );
   }
 
-  /** The blank vehicle outline, a JPEG data URI; drawn on first use and the same for the whole run. */
+  /** The blank vehicle outline, a JPEG data URI; drawn once, ahead or on first use, for the whole run. */
   get scratchBase(): string {
+    return (this.outline ??= drawScratchBase());
+  }
+
+  /** Draws the outline now, in a moment the driver does not wait for, if it is not drawn yet. */
+  drawScratchBaseAhead(): void {
     this.outline ??= drawScratchBase();
-    return this.outline;
   }
 }
