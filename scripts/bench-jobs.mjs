@@ -82,7 +82,7 @@ export async function benchJobScreens({ page, cdp, control, driver, openApp, set
   };
 
   await setCpu(4);
-  const figures = new Map(screens.map((s) => [s, { warm: [], cold: [], reply: [], longest: [] }]));
+  const figures = new Map(screens.map((s) => [s, { warm: [], cold: [], reply: [], longestWarm: [], longestCold: [] }]));
   // Cold: each screen the first time after a start of the app.
   for (let entry = 0; entry < COLD_ENTRIES; entry++) {
     for (const s of screens) {
@@ -90,7 +90,7 @@ export async function benchJobScreens({ page, cdp, control, driver, openApp, set
       await dashboardReady();
       const f = await open(s);
       figures.get(s).cold.push(f.tapToDrawn);
-      figures.get(s).longest.push(f.longest);
+      figures.get(s).longestCold.push(f.longest);
     }
   }
   // Warm: after a first visit of each, the screens in turn, so that the machine's moods fall on all.
@@ -106,7 +106,7 @@ export async function benchJobScreens({ page, cdp, control, driver, openApp, set
       const mine = figures.get(s);
       mine.warm.push(f.tapToDrawn);
       mine.reply.push(f.replyToDrawn);
-      mine.longest.push(f.longest);
+      mine.longestWarm.push(f.longest);
       mine.kit = f.kitElements;
       mine.nodes = f.nodes;
       await back(s);
@@ -118,15 +118,15 @@ export async function benchJobScreens({ page, cdp, control, driver, openApp, set
   const baseCold = spread(base.cold).median;
   say('Job screens, CPU slowed 4x, 412 x 915 (median (middle half, entries)):');
   say(
-    '| screen | tap to drawn and filled, warm | ratio (goal 2x) | cold, first open | ratio (goal 2.5x) | reply to drawn, warm | longest task (goal 100 ms) | kit elements / nodes |',
+    '| screen | tap to drawn and filled, warm | ratio (goal 2x) | cold, first open | ratio (goal 2.5x) | reply to drawn, warm | longest task, warm: median, longest (goal 100 ms) | longest task, cold | kit elements / nodes |',
   );
-  say('|---|---|---|---|---|---|---|---|');
+  say('|---|---|---|---|---|---|---|---|---|');
   for (const s of screens) {
     const f = figures.get(s);
     const warm = spread(f.warm).median;
     const cold = spread(f.cold).median;
     say(
-      `| ${s.name} | ${shown(f.warm)} | ${(warm / baseWarm).toFixed(2)}x | ${shown(f.cold)} | ${(cold / baseCold).toFixed(2)}x | ${shown(f.reply)} | ${Math.max(...f.longest).toFixed(0)} ms | ${f.kit} / ${f.nodes} |`,
+      `| ${s.name} | ${shown(f.warm)} | ${(warm / baseWarm).toFixed(2)}x | ${shown(f.cold)} | ${(cold / baseCold).toFixed(2)}x | ${shown(f.reply)} | ${spread(f.longestWarm).median.toFixed(0)} ms, ${Math.max(...f.longestWarm).toFixed(0)} ms | ${Math.max(...f.longestCold).toFixed(0)} ms | ${f.kit} / ${f.nodes} |`,
     );
   }
 

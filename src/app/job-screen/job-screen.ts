@@ -1,4 +1,4 @@
-import { DestroyRef, Directive, OnInit, inject, signal } from '@angular/core';
+import { DestroyRef, Directive, OnInit, PendingTasks, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { GlobaldataService } from '../services/globaldata.service';
@@ -86,9 +86,20 @@ export abstract class JobScreen implements OnInit {
 
   /** Whether a job is in the form: nothing may report reached for a job that never loaded. */
   protected loaded = false;
+  /**
+   * Whether the form is drawn. It comes a task after the screen's bar and the job's request:
+   * the tap's own task ends sooner, and the form is built while the job is on its way.
+   */
+  readonly formShown = signal(false);
+  private readonly pendingTasks = inject(PendingTasks);
 
   ngOnInit(): void {
     void this.getServDetailsFromAPI();
+    const drawn = this.pendingTasks.add();
+    setTimeout(() => {
+      this.formShown.set(true);
+      drawn();
+    });
   }
 
   // What the template reads
