@@ -82,7 +82,9 @@ export async function benchJobScreens({ page, cdp, control, driver, openApp, set
   };
 
   await setCpu(4);
-  const figures = new Map(screens.map((s) => [s, { warm: [], cold: [], reply: [], longestWarm: [], longestCold: [] }]));
+  const figures = new Map(
+    screens.map((s) => [s, { warm: [], cold: [], reply: [], longestWarm: [], longestCold: [] }]),
+  );
   // Cold: each screen the first time after a start of the app.
   for (let entry = 0; entry < COLD_ENTRIES; entry++) {
     for (const s of screens) {
