@@ -120,7 +120,7 @@ export async function benchJobScreens({ page, cdp, control, driver, openApp, set
   const baseCold = spread(base.cold).median;
   say('Job screens, CPU slowed 4x, 412 x 915 (median (middle half, entries)):');
   say(
-    '| screen | tap to drawn and filled, warm | ratio (goal 2x) | cold, first open | ratio (goal 2.5x) | reply to drawn, warm | longest task, warm: median, longest (goal 100 ms) | longest task, cold | kit elements / nodes |',
+    '| screen | tap to drawn and filled, warm | ratio (goal 2x) | cold, first open | ratio (goal 2.5x) | reply to drawn, warm | longest task, warm: median, longest (goal 100 ms) | longest task, cold: the same | kit elements / nodes |',
   );
   say('|---|---|---|---|---|---|---|---|---|');
   for (const s of screens) {
@@ -128,7 +128,7 @@ export async function benchJobScreens({ page, cdp, control, driver, openApp, set
     const warm = spread(f.warm).median;
     const cold = spread(f.cold).median;
     say(
-      `| ${s.name} | ${shown(f.warm)} | ${(warm / baseWarm).toFixed(2)}x | ${shown(f.cold)} | ${(cold / baseCold).toFixed(2)}x | ${shown(f.reply)} | ${spread(f.longestWarm).median.toFixed(0)} ms, ${Math.max(...f.longestWarm).toFixed(0)} ms | ${Math.max(...f.longestCold).toFixed(0)} ms | ${f.kit} / ${f.nodes} |`,
+      `| ${s.name} | ${shown(f.warm)} | ${(warm / baseWarm).toFixed(2)}x | ${shown(f.cold)} | ${(cold / baseCold).toFixed(2)}x | ${shown(f.reply)} | ${spread(f.longestWarm).median.toFixed(0)} ms, ${Math.max(...f.longestWarm).toFixed(0)} ms | ${spread(f.longestCold).median.toFixed(0)} ms, ${Math.max(...f.longestCold).toFixed(0)} ms | ${f.kit} / ${f.nodes} |`,
     );
   }
 
