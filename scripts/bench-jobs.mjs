@@ -77,12 +77,14 @@ export async function benchJobScreens({ page, cdp, control, driver, openApp, set
     );
   };
   const back = async (s) => {
-    await page.locator(`${s.screen} ion-button.back-arrow`).tap();
+    await page.locator(`${s.screen} .back-arrow`).tap();
     await dashboardReady();
   };
 
   await setCpu(4);
-  const figures = new Map(screens.map((s) => [s, { warm: [], cold: [], reply: [], longestWarm: [], longestCold: [] }]));
+  const figures = new Map(
+    screens.map((s) => [s, { warm: [], cold: [], reply: [], longestWarm: [], longestCold: [] }]),
+  );
   // Cold: each screen the first time after a start of the app.
   for (let entry = 0; entry < COLD_ENTRIES; entry++) {
     for (const s of screens) {
@@ -257,11 +259,7 @@ function cycle(page, s, count) {
         card.querySelector('.view-button').click();
         await until(() => document.querySelector(screen) && replied(`/${op}`) && idle());
         performance.clearResourceTimings();
-        document
-          .querySelector(screen)
-          .closest('.ion-page')
-          .querySelector('ion-button.back-arrow')
-          .click();
+        document.querySelector(screen).closest('.ion-page').querySelector('.back-arrow').click();
         await until(
           () =>
             !document.querySelector(screen) &&
