@@ -76,7 +76,7 @@ test('an ERA job at one location from View to End', async ({ page, backend, plai
   expect(reachedQuery).toContain('strCustomerReached=N');
 
   // The job log.
-  await header(page).locator('ion-button.job-log').click();
+  await header(page).locator('.job-log').click();
   const log = page.locator('ion-modal');
   await log.locator('ion-textarea.remarks textarea').fill('Customer on the phone, 5 minutes');
   await log.locator('ion-button.save').click();

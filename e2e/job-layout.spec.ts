@@ -52,8 +52,8 @@ async function cutReadOnly(page: Page): Promise<string[]> {
 async function expectHeaderCells(page: Page, quarter: boolean): Promise<void> {
   const toolbar = header(page).locator('ion-toolbar:has(.job-actions)');
   const bar = (await toolbar.boundingBox())!;
-  const back = (await toolbar.locator('ion-button.back-arrow').boundingBox())!;
-  const cells = await toolbar.locator('.job-actions ion-button').evaluateAll((buttons) =>
+  const back = (await toolbar.locator('.back-arrow').boundingBox())!;
+  const cells = await toolbar.locator('.job-actions .app-button').evaluateAll((buttons) =>
     buttons
       .map((b) => b.getBoundingClientRect())
       .filter((r) => r.width > 0)

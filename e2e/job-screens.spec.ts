@@ -39,7 +39,7 @@ async function reached(page: Page, km: string): Promise<void> {
 
 /** Photo menu, Browse, a picked file, its description, upload; then the photo list. */
 async function addPhoto(page: Page, description: string): Promise<void> {
-  await header(page).locator('ion-button.photo-menu').click();
+  await header(page).locator('.photo-menu').click();
   const chooser = page.waitForEvent('filechooser');
   await page.locator('ion-popover ion-item', { hasText: 'Browse' }).click();
   await (await chooser).setFiles(PICKED);
@@ -49,7 +49,7 @@ async function addPhoto(page: Page, description: string): Promise<void> {
   await upload.locator('ion-button', { hasText: /^OK$/ }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 
-  await header(page).locator('ion-button.photo-menu').click();
+  await header(page).locator('.photo-menu').click();
   await page.locator('ion-popover ion-item', { hasText: 'View Images' }).click();
   const list = page.locator('ion-modal');
   await expect(list.locator('ion-card.photo-card .desc')).toHaveText([description]);
@@ -62,7 +62,7 @@ test('a CNS job from View to End', async ({ page, backend, plainAlerts }) => {
   await idle(page);
   await startAndView(page, 'TS-702', '12360', /\/do-service-cns$/);
   await expect(field(page, 'trip_no')).toHaveValue('TS-702');
-  await expect(header(page).locator('ion-button', { hasText: /^(Save|End|Cancel)$/ })).toHaveCount(
+  await expect(header(page).locator(BUTTON, { hasText: /^\s*(Save|End|Cancel)\s*$/ })).toHaveCount(
     0,
   );
   await expect(currentPage(page).locator('a.call-link')).toHaveAttribute('href', 'tel:0527654321');
@@ -125,7 +125,7 @@ test('a RAC job from View to End once off-hire is confirmed', async ({
   await view(page, 'TS-704', /\/do-service-rac$/);
   await expect(headerButton(page, 'End')).toHaveCount(0);
   await expect(currentPage(page).locator('.check-out')).toHaveCount(0);
-  await header(page).locator('ion-button.back-arrow').click();
+  await header(page).locator('.back-arrow').click();
   await expect(page).toHaveURL(/\/dashboard$/);
   await idle(page);
 

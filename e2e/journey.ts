@@ -148,7 +148,7 @@ export function header(page: Page): Locator {
 }
 
 export function headerButton(page: Page, text: string): Locator {
-  return header(page).locator('ion-button', { hasText: new RegExp(`^${text}$`) });
+  return header(page).locator(BUTTON, { hasText: new RegExp(`^\\s*${text}\\s*$`) });
 }
 
 /** Draws a stroke over the box of `target`. */

@@ -77,7 +77,7 @@ export async function benchJobScreens({ page, cdp, control, driver, openApp, set
     );
   };
   const back = async (s) => {
-    await page.locator(`${s.screen} ion-button.back-arrow`).tap();
+    await page.locator(`${s.screen} .back-arrow`).tap();
     await dashboardReady();
   };
 
@@ -259,11 +259,7 @@ function cycle(page, s, count) {
         card.querySelector('.view-button').click();
         await until(() => document.querySelector(screen) && replied(`/${op}`) && idle());
         performance.clearResourceTimings();
-        document
-          .querySelector(screen)
-          .closest('.ion-page')
-          .querySelector('ion-button.back-arrow')
-          .click();
+        document.querySelector(screen).closest('.ion-page').querySelector('.back-arrow').click();
         await until(
           () =>
             !document.querySelector(screen) &&

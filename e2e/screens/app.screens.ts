@@ -171,7 +171,7 @@ async function logInAs(page: Page, user: string, password: string, vehicle: stri
 
 /** The job screen's photo menu, a portrait photo picked, the capture, the upload, the list. */
 async function photos(page: Page, prefix: string): Promise<void> {
-  await header(page).locator('ion-button.photo-menu').click();
+  await header(page).locator('.photo-menu').click();
   await expect(page.locator('ion-popover ion-item')).toHaveCount(3);
   await shot(page, `${prefix}-photo-menu`);
   const chooser = page.waitForEvent('filechooser');
@@ -187,7 +187,7 @@ async function photos(page: Page, prefix: string): Promise<void> {
   await upload.locator('ion-button', { hasText: /^OK$/ }).click();
   await expect(page.locator('ion-modal')).toHaveCount(0);
 
-  await header(page).locator('ion-button.photo-menu').click();
+  await header(page).locator('.photo-menu').click();
   await page.locator('ion-popover ion-item', { hasText: 'View Images' }).click();
   const list = page.locator('ion-modal');
   await expect(list.locator('ion-card.photo-card').first()).toBeVisible();
@@ -502,7 +502,7 @@ test.describe('with the location provider on', () => {
     await idle(page);
     await shotScrolled(page, 'job-era-reached');
 
-    await header(page).locator('ion-button.job-log').click();
+    await header(page).locator('.job-log').click();
     const log = page.locator('ion-modal');
     await log.locator('ion-textarea.remarks textarea').fill('Customer on the phone, 5 minutes');
     await log.locator('ion-button.save').click();

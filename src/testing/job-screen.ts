@@ -81,7 +81,7 @@ async function openJobScreen<T extends JobScreen>(
 
 /** The header's text buttons, in order ("Cancel", "Save", "End"). */
 export function headerButtons(host: HTMLElement): string[] {
-  return [...host.querySelectorAll('ion-header ion-button')].map(textOf).filter((t) => t !== '');
+  return [...host.querySelectorAll(`ion-header ${BUTTON}`)].map(textOf).filter((t) => t !== '');
 }
 
 export function tapHeader(host: HTMLElement, text: string): void {
@@ -90,7 +90,7 @@ export function tapHeader(host: HTMLElement, text: string): void {
 
 /** The camera icon of the header. */
 export function tapCamera(host: HTMLElement): void {
-  host.querySelector<HTMLElement>('ion-header ion-button.photo-menu')!.click();
+  host.querySelector<HTMLElement>('ion-header .photo-menu')!.click();
 }
 
 /** The buttons of a block (".check-in", ".check-out"). */

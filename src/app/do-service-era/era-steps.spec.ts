@@ -193,7 +193,7 @@ describe('the job log', () => {
     await era.open({}, { jobId: TWO_LOCATIONS });
     era.offline();
     const log = nextPresented('Modal');
-    const button = era.host.querySelector<HTMLElement>('ion-header ion-button.job-log')!;
+    const button = era.host.querySelector<HTMLElement>('ion-header .job-log')!;
     button.click();
     button.click();
     await log;

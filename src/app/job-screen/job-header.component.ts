@@ -1,6 +1,4 @@
 import { ChangeDetectionStrategy, Component, ViewEncapsulation, input } from '@angular/core';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -14,53 +12,73 @@ import type { JobScreen } from './job-screen';
  * job's stage. A screen's own buttons (ERA's job log) go in as content, before the photo menu.
  * The host takes no box, so the page lays out the bar as its own header. Each button at the end
  * takes a quarter of the bar; with a screen's own button there are four, and they share what the
- * back arrow leaves.
+ * back arrow leaves. The buttons are the app's plain toolbar buttons: the kit's own cost a component,
+ * a shadow root and a ripple each, a dozen per opening.
  */
 @Component({
   selector: 'app-job-header',
-  imports: [IonHeader, IonToolbar, IonButtons, IonButton, IonIcon],
+  imports: [IonHeader, IonToolbar, IonIcon],
   changeDetection: ChangeDetectionStrategy.OnPush,
   host: { style: 'display: contents' },
   // A screen's own button comes in as content; the cells' rule must reach it too.
   encapsulation: ViewEncapsulation.None,
   template: `<ion-header>
     <ion-toolbar color="zuv">
-      <ion-buttons slot="start">
-        <ion-button class="back-arrow" (click)="screen().closePage()" aria-label="Back">
-          <ion-icon slot="icon-only" name="arrow-back"></ion-icon>
-        </ion-button>
-      </ion-buttons>
-      <ion-buttons slot="end" class="job-actions" [class.four-cells]="fourCells()">
+      <div slot="start" class="app-toolbar-buttons">
+        <button
+          type="button"
+          class="app-button toolbar icon-only back-arrow"
+          (click)="screen().closePage()"
+          aria-label="Back"
+        >
+          <ion-icon name="arrow-back"></ion-icon>
+        </button>
+      </div>
+      <div slot="end" class="app-toolbar-buttons job-actions" [class.four-cells]="fourCells()">
         <ng-content />
-        <ion-button class="photo-menu" (click)="screen().showPhotoMenu()" aria-label="Photos">
-          <ion-icon slot="icon-only" name="camera"></ion-icon>
-        </ion-button>
+        <button
+          type="button"
+          class="app-button toolbar icon-only photo-menu"
+          (click)="screen().showPhotoMenu()"
+          aria-label="Photos"
+        >
+          <ion-icon name="camera"></ion-icon>
+        </button>
         @if (screen().is('reached_yn', 'X')) {
-          <ion-button class="job-action" (click)="screen().cancelServ()">Cancel</ion-button>
+          <button
+            type="button"
+            class="app-button toolbar job-action"
+            (click)="screen().cancelServ()"
+          >
+            Cancel
+          </button>
         }
         @if (screen().is('reached_yn', 'Y')) {
-          <ion-button class="job-action" (click)="screen().saveServ()">Save</ion-button>
+          <button type="button" class="app-button toolbar job-action" (click)="screen().saveServ()">
+            Save
+          </button>
         }
         @if (screen().showEnd()) {
-          <ion-button class="job-action" (click)="screen().endServ()">End</ion-button>
+          <button type="button" class="app-button toolbar job-action" (click)="screen().endServ()">
+            End
+          </button>
         }
-      </ion-buttons>
+      </div>
     </ion-toolbar>
   </ion-header>`,
   styles: `
     app-job-header .job-actions {
       margin: 0;
     }
-    /* Above the kit's round 48-px cell of an icon in a toolbar. */
-    app-job-header .job-actions.job-actions ion-button.button {
+    /* Above the round 48-px cell of an icon in a toolbar. */
+    app-job-header .job-actions .app-button.toolbar {
       width: 25vw;
       max-width: 25vw;
-      --border-radius: 4px;
+      border-radius: 4px;
       margin: 0;
-      --padding-start: 4px;
-      --padding-end: 4px;
+      padding-inline: 4px;
     }
-    app-job-header .job-actions.job-actions.four-cells ion-button.button {
+    app-job-header .job-actions.four-cells .app-button.toolbar {
       width: calc((100vw - 56px) / 4);
     }
   `,

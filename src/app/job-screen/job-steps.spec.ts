@@ -217,7 +217,7 @@ describe('the back arrow', () => {
   it('opens the dashboard and sends nothing', async () => {
     await job.open({ TSR_RCHD_YN: 'Y' });
     const before = (await loggedRequests()).length;
-    job.host.querySelector<HTMLElement>('ion-header ion-button.back-arrow')!.click();
+    job.host.querySelector<HTMLElement>('ion-header .back-arrow')!.click();
     await until(() => expect(job.opened.navigateRoot).toHaveBeenCalledWith('/dashboard'));
     expect((await loggedRequests()).length).toBe(before);
   });
