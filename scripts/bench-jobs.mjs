@@ -6,8 +6,8 @@ import { shown, spread } from './bench-probe.mjs';
 /** How long the new page must stay unchanged before its last change counts as the end. */
 const QUIET_MS = 500;
 const COLD_ENTRIES = 5;
-const WARM_ROUNDS = 9;
-const KEYS = 15;
+const WARM_ROUNDS = 15;
+const KEYS = 25;
 const CYCLES = Number(process.env['BENCH_CYCLES'] ?? 150);
 // The engine compiles and caches what the cycles run over the first hundred or so: no retention.
 const WARM_UP_CYCLES = 100;
