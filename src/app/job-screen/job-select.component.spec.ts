@@ -145,6 +145,20 @@ describe('the job select', () => {
     await until(() => expect(shown('cust_id_type')).toBe('Emirates ID'));
   });
 
+  it('puts focus on the held choice as its overlay opens, the same by the compare', async () => {
+    const { box } = await mount();
+    const sheet = await openSheet(box('srv_sys_id'));
+    await until(() => expect(document.activeElement?.textContent?.trim()).toBe('Jump Start'));
+    pressInSheet(sheet, 'Cancel');
+    await closed();
+    // The job holds the number 2; the option holds "2".
+    box('cust_id_type').click();
+    const alert = await alertWith('Id Type');
+    await until(() => expect(document.activeElement?.textContent?.trim()).toBe('Passport'));
+    tap(alert, 'Cancel');
+    await closed();
+  });
+
   it.each<[string, Control, (overlay: Element) => void]>([
     ['the held service tapped', 'srv_sys_id', (sheet) => pressInSheet(sheet, 'Jump Start')],
     ['the action sheet cancelled', 'srv_sys_id', (sheet) => pressInSheet(sheet, 'Cancel')],

@@ -304,8 +304,7 @@ export class JobSelectComponent implements ControlValueAccessor {
 
   /** Focus starts on the choice held, as the kit's select puts it there. */
   private focusChosen(overlay: HTMLElement): void {
-    const held = this.value();
-    const at = this.options().findIndex((option) => option.value === held);
+    const at = this.options().findIndex((option) => this.isChosen(option.value));
     if (at < 0) return;
     const button = overlay.querySelector<HTMLElement>(`.${OPTION_CLASS}:nth-of-type(${at + 1})`);
     if (!button) return;
