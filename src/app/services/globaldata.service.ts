@@ -55,6 +55,6 @@ export class GlobaldataService {
 
   /** Draws the outline now, in a moment the driver does not wait for, if it is not drawn yet. */
   drawScratchBaseAhead(): void {
-    this.outline ??= drawScratchBase();
+    void this.scratchBase;
   }
 }
