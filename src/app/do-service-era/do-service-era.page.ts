@@ -75,6 +75,7 @@ export class DoServiceEraPage extends JobScreen {
   constructor() {
     super();
     addIcons({ chatbubbles, informationCircle });
+    this.followFuel(this.stages);
   }
 
   // What shows

@@ -55,6 +55,11 @@ export class DoServiceRegnPage extends JobScreen {
   ] as const;
   protected readonly amountBoxText = amountBoxText;
 
+  constructor() {
+    super();
+    this.followFuel(this.stages);
+  }
+
   // What shows
 
   reached(): boolean {

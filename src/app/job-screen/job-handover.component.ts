@@ -21,7 +21,7 @@ export interface HandoverKeys extends StageReadingKeys {
   imports: [JobReadingsComponent, JobFieldComponent, JobSignRowComponent],
   changeDetection: ChangeDetectionStrategy.OnPush,
   template: `
-    <app-job-readings [keys]="stage()" (moved)="moved.emit($event)" />
+    <app-job-readings [keys]="stage()" />
     <p class="statement">{{ stage().statement }}</p>
     <app-job-field
       [label]="stage().nameLabel"
@@ -62,7 +62,6 @@ export class JobHandoverComponent {
   /** Whether Sign and Clear show. */
   readonly offers = input(false);
   readonly nameMissing = input(false);
-  readonly moved = output<unknown>();
   readonly sign = output<void>();
   readonly clear = output<void>();
 }

@@ -1,18 +1,18 @@
 import {
   ChangeDetectionStrategy,
   Component,
+  DestroyRef,
   Directive,
   ElementRef,
   forwardRef,
   inject,
   input,
-  output,
 } from '@angular/core';
 import {
   ControlContainer,
+  ControlValueAccessor,
   FormGroupDirective,
   NG_VALUE_ACCESSOR,
-  RangeValueAccessor,
   ReactiveFormsModule,
 } from '@angular/forms';
 
@@ -28,29 +28,76 @@ export interface StageReadingKeys {
 }
 
 /**
- * The fuel slider's control as the forms' range accessor keeps it (a number once moved), with
- * two things of the kit's slider: a job without a level shows the knob at the start rather
- * than the browser's middle, and the level is written on the element as `--level` (0 to 1),
- * from which the styles draw the bar up to the knob.
+ * The fuel slider's control, bound on the slider's frame: the forms' own accessors of an input
+ * listen through the template, so that each move of a range bound itself would redraw the whole
+ * screen. It listens on the element instead and keeps the level as the forms' range accessor
+ * does (a number once moved), with two things of the kit's slider: a job without a level shows
+ * the knob at the start rather than the browser's middle, and the level is written on the range
+ * as `--level` (0 to 1), from which the styles draw the bar up to the knob. A level goes to the
+ * form once: the let-go after a move repeats the last step's level.
  */
 @Directive({
-  selector: 'input[type=range][appFuelLevel]',
+  selector: '[appFuelLevel]',
   providers: [
     { provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => FuelLevelAccessor), multi: true },
   ],
-  host: { '(input)': 'paint()', '(change)': 'paint()' },
 })
-export class FuelLevelAccessor extends RangeValueAccessor {
-  private readonly range = inject<ElementRef<HTMLInputElement>>(ElementRef).nativeElement;
+export class FuelLevelAccessor implements ControlValueAccessor {
+  private readonly frame = inject<ElementRef<HTMLElement>>(ElementRef).nativeElement;
+  private slider?: HTMLInputElement;
+  private changed: (level: number) => void = () => {};
+  private touched: () => void = () => {};
+  /** What the form last got from the slider or was given. */
+  private held: unknown;
 
-  override writeValue(value: unknown): void {
+  constructor() {
+    // Both bubble from the range to its frame, which stands before the range is made.
+    const moved = () => this.moved();
+    const left = () => this.touched();
+    this.frame.addEventListener('input', moved);
+    this.frame.addEventListener('change', moved);
+    this.frame.addEventListener('focusout', left);
+    inject(DestroyRef).onDestroy(() => {
+      this.frame.removeEventListener('input', moved);
+      this.frame.removeEventListener('change', moved);
+      this.frame.removeEventListener('focusout', left);
+    });
+  }
+
+  writeValue(value: unknown): void {
+    this.held = value;
     // Null and the empty text give 0, as they did on the kit's slider.
     const level = Number(value);
-    super.writeValue(Number.isFinite(level) ? level : 0);
+    this.range.value = String(Number.isFinite(level) ? level : 0);
     this.paint();
   }
 
-  protected paint(): void {
+  registerOnChange(fn: (level: number) => void): void {
+    this.changed = fn;
+  }
+
+  registerOnTouched(fn: () => void): void {
+    this.touched = fn;
+  }
+
+  setDisabledState(disabled: boolean): void {
+    this.range.disabled = disabled;
+  }
+
+  private get range(): HTMLInputElement {
+    return (this.slider ??= this.frame.querySelector<HTMLInputElement>('input[type=range]')!);
+  }
+
+  private moved(): void {
+    if (this.range.disabled) return;
+    this.paint();
+    const level = this.range.valueAsNumber;
+    if (level === this.held) return;
+    this.held = level;
+    this.changed(level);
+  }
+
+  private paint(): void {
     const { min, max, valueAsNumber } = this.range;
     const span = Number(max) - Number(min);
     this.range.style.setProperty('--level', String((valueAsNumber - Number(min)) / span));
@@ -60,8 +107,7 @@ export class FuelLevelAccessor extends RangeValueAccessor {
 /**
  * A stage's odometer and fuel on one line, each caption over its own control: the KM box in
  * its frame, the fuel slider from 0 to 8 in whole steps, and beside it the small greyed box
- * that repeats the slider's value. The slider reports every move, while dragged and once let
- * go, as `moved`.
+ * that repeats the slider's value (the screen writes it there as the level changes).
  */
 @Component({
   selector: 'app-job-readings',
@@ -82,21 +128,16 @@ export class FuelLevelAccessor extends RangeValueAccessor {
       [attr.formcontrolname]="keys().km"
       [attr.aria-label]="keys().kmLabel"
     />
-    <div class="fuel">
+    <div class="fuel" appFuelLevel [formControlName]="keys().fuel">
       <span>0</span>
       <input
-        #level
-        appFuelLevel
         type="range"
         min="0"
         max="8"
         step="1"
         class="level"
-        [formControlName]="keys().fuel"
         [attr.formcontrolname]="keys().fuel"
         [attr.aria-label]="keys().fuelLabel"
-        (input)="moved.emit(level.valueAsNumber)"
-        (change)="moved.emit(level.valueAsNumber)"
       />
       <span>8</span>
     </div>
@@ -289,5 +330,4 @@ export class FuelLevelAccessor extends RangeValueAccessor {
 })
 export class JobReadingsComponent {
   readonly keys = input.required<StageReadingKeys>();
-  readonly moved = output<number>();
 }

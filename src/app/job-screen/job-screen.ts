@@ -1,4 +1,5 @@
 import { DestroyRef, Directive, OnInit, PendingTasks, inject, signal } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { GlobaldataService } from '../services/globaldata.service';
@@ -34,6 +35,12 @@ export type AmountBox = (typeof AMOUNT_BOXES)[number];
 /** The named mirrors of the fuel sliders, each repeating its slider's value in a display box. */
 export type FuelMirror = 'onInFuelChg' | 'onOutFuelChg' | 'onREGNInFuelChg' | 'onREGNOutFuelChg';
 
+/** A stage's fuel control and the mirror that repeats it. */
+export interface FuelStage {
+  readonly fuel: string;
+  readonly mirror: FuelMirror;
+}
+
 /** What a screen class is made of: its form's shape and the drawing pads of its blocks. */
 export interface JobScreenKind {
   readonly shape: JobShape;
@@ -66,8 +73,9 @@ export abstract class JobScreen implements OnInit {
   private readonly kind = (this.constructor as typeof JobScreen).kind;
 
   readonly editServForm: JobForm = buildJobForm(this.kind.shape, this.globals);
+  private readonly destroyRef = inject(DestroyRef);
   /** The form as the template reads it, following its changes. */
-  protected readonly view = new FormView(this.editServForm, inject(DestroyRef));
+  protected readonly view = new FormView(this.editServForm, this.destroyRef);
   readonly drawings = new JobDrawings(this.kind.drawings, () => this.globals.scratchBase);
   readonly saveClicked = signal(false);
   readonly endClicked = signal(false);
@@ -156,15 +164,30 @@ export abstract class JobScreen implements OnInit {
     );
   }
 
+  /**
+   * Each stage's display box repeats its slider as the level changes. The screen follows the
+   * fuel controls rather than the sliders' events, so that a move redraws nothing but the slider
+   * and its box. The filling writes quietly: a loaded job's boxes keep what the job filled in
+   * (on ERA nothing) until the driver moves the slider.
+   */
+  protected followFuel(stages: readonly FuelStage[]): void {
+    for (const stage of stages) {
+      this.editServForm.controls[stage.fuel].valueChanges
+        .pipe(takeUntilDestroyed(this.destroyRef))
+        .subscribe((value: unknown) => this.fuelMoved(stage, value));
+    }
+  }
+
   /** A stage's fuel slider moved: the stage's named mirror (a method of the screen) repeats it. */
-  fuelMoved(stage: { readonly mirror: FuelMirror }, value: unknown): void {
+  fuelMoved(stage: Pick<FuelStage, 'mirror'>, value: unknown): void {
     const mirrors = this as unknown as Record<FuelMirror, (value: unknown) => void>;
     mirrors[stage.mirror](value);
   }
 
-  /** Writes a slider's value into its display box. */
+  /** Writes a slider's value into its display box, unless the box shows it already. */
   protected mirrorFuel(display: string, value: unknown): void {
-    this.editServForm.controls[display].setValue(value);
+    const box = this.editServForm.controls[display];
+    if (box.value !== value) box.setValue(value);
   }
 
   // The reached step
