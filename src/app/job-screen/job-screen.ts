@@ -1,4 +1,5 @@
 import { DestroyRef, Directive, OnInit, PendingTasks, inject, signal } from '@angular/core';
+import { FormArray, FormControl, FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { GlobaldataService } from '../services/globaldata.service';
@@ -136,6 +137,29 @@ export abstract class JobScreen implements OnInit {
   /** An open control failing its required check (a locked one never does). */
   missing(key: string): boolean {
     return this.view.missing(key);
+  }
+
+  /**
+   * The rows of a checklist, re-read after every change of the list. A reload puts new rows in,
+   * which the template tracks by identity so that their fields bind to the new controls.
+   */
+  rows(key: string): FormGroup[] {
+    this.value(key);
+    return (this.editServForm.controls[key] as FormArray<FormGroup>).controls;
+  }
+
+  nameOf(row: FormGroup): FormControl {
+    return row.controls['itm_name'] as FormControl;
+  }
+
+  /** A row's answer, read so that the template follows the list `key` that holds the row. */
+  answerOf(key: string, row: FormGroup): unknown {
+    this.value(key);
+    return row.controls['itm_yn'].value;
+  }
+
+  answer(row: FormGroup, value: unknown): void {
+    row.controls['itm_yn'].setValue(value);
   }
 
   // Loading
