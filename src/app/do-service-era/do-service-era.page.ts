@@ -1,5 +1,4 @@
 import { ChangeDetectionStrategy, Component, computed, signal } from '@angular/core';
-import { AbstractControl, FormArray } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { chatbubbles, informationCircle } from 'ionicons/icons';
 
@@ -123,15 +122,6 @@ export class DoServiceEraPage extends JobScreen {
 
   disclaimer(): string {
     return disclaimerFor(this.value('cl_sys_id'));
-  }
-
-  /**
-   * The rows of a checklist, re-read after every change of the form. A reload puts new rows in,
-   * which the template tracks by identity so that their fields bind to the new controls.
-   */
-  rows(key: 'tsr_items_in' | 'tsr_items_out'): AbstractControl[] {
-    this.value(key);
-    return (this.editServForm.controls[key] as FormArray).controls;
   }
 
   serviceValue(option: cls_ServOption): string {

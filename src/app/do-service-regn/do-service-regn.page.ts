@@ -1,5 +1,5 @@
 import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
-import { FormArray, FormControl, FormGroup } from '@angular/forms';
+import { FormControl } from '@angular/forms';
 
 import { amountBoxText, amountValue, roundAmount } from '../job-screen/amount-text';
 import { END_KM_DIALOG, EndDialog } from '../job-screen/job-dialogs';
@@ -96,24 +96,6 @@ export class DoServiceRegnPage extends JobScreen {
 
   greyedAnswers(stage: RegnStage): boolean {
     return stage.sign === 'IN' && this.blnSignedIn();
-  }
-
-  rows(key: string): FormGroup[] {
-    this.value(key);
-    return (this.editServForm.controls[key] as FormArray<FormGroup>).controls;
-  }
-
-  nameOf(row: FormGroup): FormControl {
-    return row.controls['itm_name'] as FormControl;
-  }
-
-  answerOf(row: FormGroup): boolean {
-    this.formChangedRead();
-    return row.controls['itm_yn'].value === true;
-  }
-
-  answer(row: FormGroup, checked: boolean): void {
-    row.controls['itm_yn'].setValue(checked);
   }
 
   control(key: string): FormControl {
@@ -221,10 +203,5 @@ export class DoServiceRegnPage extends JobScreen {
     for (const control of failing) control.markAsTouched();
     void this.ShowToast('Please fill all manfatory fields.', 'top');
     return false;
-  }
-
-  /** Reads the form-change signal, so that a template binding follows the rows' answers. */
-  private formChangedRead(): void {
-    this.value('reached_yn');
   }
 }

@@ -1,5 +1,6 @@
 import { DestroyRef, Directive, OnInit, PendingTasks, inject, signal } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { FormArray, FormControl, FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { GlobaldataService } from '../services/globaldata.service';
@@ -27,6 +28,9 @@ import { JobPhotos, jobPhotoOptions } from './job-photos';
 
 /** The steps of a job screen are one action: while one runs, a tap on any of them starts nothing. */
 export const JOB_STEP = 'job step';
+
+/** The screen classes that drew their stages once in this run of the app. */
+const STAGES_DRAWN_BEFORE = new Set<unknown>();
 
 /** The amounts that a job form may hold and the driver may type. */
 const AMOUNT_BOXES = ['cash_amt', 'adv_amt', 'fine_amt', 'depchrg_amt', 'oth_amt'] as const;
@@ -99,14 +103,26 @@ export abstract class JobScreen implements OnInit {
    * the tap's own task ends sooner, and the form is built while the job is on its way.
    */
   readonly formShown = signal(false);
+  /**
+   * Whether the hand-over stages are drawn. The first opening of a screen in a run of the app
+   * also builds their templates and compiles their code: drawn in the task that draws the
+   * filled values, that task would run past 100 ms, so that once they come a task after the
+   * filling. Later openings draw them with the values, which paints the filled screen sooner.
+   */
+  readonly stagesDrawn = signal(STAGES_DRAWN_BEFORE.has(this.constructor));
   private readonly pendingTasks = inject(PendingTasks);
 
   ngOnInit(): void {
     void this.getServDetailsFromAPI();
-    const drawn = this.pendingTasks.add();
+    this.afterATask(() => this.formShown.set(true));
+  }
+
+  /** Runs `step` in a task of its own, counted as the screen's pending work until then. */
+  private afterATask(step: () => void): void {
+    const done = this.pendingTasks.add();
     setTimeout(() => {
-      this.formShown.set(true);
-      drawn();
+      step();
+      done();
     });
   }
 
@@ -131,6 +147,29 @@ export abstract class JobScreen implements OnInit {
     return this.view.missing(key);
   }
 
+  /**
+   * The rows of a checklist, re-read after every change of the list. A reload puts new rows in,
+   * which the template tracks by identity so that their fields bind to the new controls.
+   */
+  rows(key: string): FormGroup[] {
+    this.value(key);
+    return (this.editServForm.controls[key] as FormArray<FormGroup>).controls;
+  }
+
+  nameOf(row: FormGroup): FormControl {
+    return row.controls['itm_name'] as FormControl;
+  }
+
+  /** A row's answer, read so that the template follows the list `key` that holds the row. */
+  answerOf(key: string, row: FormGroup): unknown {
+    this.value(key);
+    return row.controls['itm_yn'].value;
+  }
+
+  answer(row: FormGroup, value: unknown): void {
+    row.controls['itm_yn'].setValue(value);
+  }
+
   // Loading
 
   async getServDetailsFromAPI(): Promise<void> {
@@ -153,6 +192,10 @@ export abstract class JobScreen implements OnInit {
     this.boxText.set(shown);
     this.loaded = true;
     this.onFilled(details);
+    if (!this.stagesDrawn()) {
+      this.afterATask(() => this.stagesDrawn.set(true));
+      STAGES_DRAWN_BEFORE.add(this.constructor);
+    }
   }
 
   // Amounts and fuel
