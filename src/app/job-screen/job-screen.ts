@@ -1,4 +1,12 @@
-import { DestroyRef, Directive, OnInit, PendingTasks, inject, signal } from '@angular/core';
+import {
+  ChangeDetectorRef,
+  DestroyRef,
+  Directive,
+  OnInit,
+  PendingTasks,
+  inject,
+  signal,
+} from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormArray, FormControl, FormGroup } from '@angular/forms';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -78,6 +86,8 @@ export abstract class JobScreen implements OnInit {
 
   readonly editServForm: JobForm = buildJobForm(this.kind.shape, this.globals);
   private readonly destroyRef = inject(DestroyRef);
+  private readonly changeDetector = inject(ChangeDetectorRef);
+  private closed = false;
   /** The form as the template reads it, following its changes. */
   protected readonly view = new FormView(this.editServForm, this.destroyRef);
   readonly drawings = new JobDrawings(this.kind.drawings, () => this.globals.scratchBase);
@@ -113,17 +123,27 @@ export abstract class JobScreen implements OnInit {
   private readonly pendingTasks = inject(PendingTasks);
 
   ngOnInit(): void {
+    this.destroyRef.onDestroy(() => (this.closed = true));
     void this.getServDetailsFromAPI();
     this.afterATask(() => this.formShown.set(true));
   }
 
-  /** Runs `step` in a task of its own, counted as the screen's pending work until then. */
+  /** Runs `step` in a task of its own and draws what it changed; pending work until then. */
   private afterATask(step: () => void): void {
     const done = this.pendingTasks.add();
     setTimeout(() => {
       step();
+      this.drawNow();
       done();
     });
+  }
+
+  /**
+   * Draws the screen in the running task. Left to the next frame, the drawing would run in the
+   * same task as that frame's style, layout and paint: on a job screen, one task over 100 ms.
+   */
+  private drawNow(): void {
+    if (!this.closed) this.changeDetector.detectChanges();
   }
 
   // What the template reads
@@ -176,6 +196,7 @@ export abstract class JobScreen implements OnInit {
     await this.ui.run(async () => {
       const details = await this.serv.getService(this.globals.edit_tsr_sys_id);
       this.buildForm(details as cls_ServDetails);
+      this.drawNow();
     });
   }
 
