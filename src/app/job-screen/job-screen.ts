@@ -116,8 +116,8 @@ export abstract class JobScreen implements OnInit {
   /**
    * Whether the hand-over stages are drawn. The first opening of a screen in a run of the app
    * also builds their templates and compiles their code: drawn in the task that draws the
-   * filled values, that task would run past 100 ms, so that once they come a task after the
-   * filling. Later openings draw them with the values, which paints the filled screen sooner.
+   * filled values, that task would run past 100 ms, so on that opening they come a task after
+   * the filling. Later openings draw them with the values, which paints the filled screen sooner.
    */
   readonly stagesDrawn = signal(STAGES_DRAWN_BEFORE.has(this.constructor));
   private readonly pendingTasks = inject(PendingTasks);
