@@ -6,7 +6,7 @@ import { EndDialog } from '../job-screen/job-dialogs';
 import { present } from '../job-screen/job-form';
 import { jobPhotoOptions } from '../job-screen/job-photos';
 import { JOB_STEP, JobScreen, JobScreenKind } from '../job-screen/job-screen';
-import { choicesOf } from '../job-screen/job-select.component';
+import { serviceChoices } from '../job-screen/job-select.component';
 import { cls_Common, cls_ServDetails, cls_ServOption, readList } from '../services/records';
 import { OneAtATime } from '../shared/one-at-a-time';
 import { SignMode } from '../shared/sign-data';
@@ -50,13 +50,7 @@ export class DoServiceEraPage extends JobScreen {
   readonly outScratchImg = this.drawings.field('outScratchImg');
   /** The options of "Service": the job's own service list. */
   readonly servList = signal<cls_ServOption[]>([]);
-  readonly serviceOptions = computed(() =>
-    choicesOf(
-      this.servList(),
-      (option) => this.serviceValue(option),
-      (option) => option.SRV_NAME,
-    ),
-  );
+  readonly serviceOptions = computed(() => serviceChoices(this.servList()));
   /** The options of "Id Type", read once: a list that arrives later is not offered. */
   readonly idTypeList: cls_Common[] = readList<cls_Common>(this.globals.idTypes_Data);
   /** The check-in stage was signed when a load brought it; its answers are then fixed. */
@@ -122,10 +116,6 @@ export class DoServiceEraPage extends JobScreen {
 
   disclaimer(): string {
     return disclaimerFor(this.value('cl_sys_id'));
-  }
-
-  serviceValue(option: cls_ServOption): string {
-    return String(option.SRV_SYS_ID);
   }
 
   showStage(stage: EraStage): boolean {

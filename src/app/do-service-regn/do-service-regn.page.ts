@@ -4,7 +4,7 @@ import { FormControl } from '@angular/forms';
 import { amountBoxText, amountValue, roundAmount } from '../job-screen/amount-text';
 import { END_KM_DIALOG, EndDialog } from '../job-screen/job-dialogs';
 import { JobScreen, JobScreenKind } from '../job-screen/job-screen';
-import { choicesOf } from '../job-screen/job-select.component';
+import { serviceChoices } from '../job-screen/job-select.component';
 import { cls_Common, cls_ServDetails, cls_ServOption, readList } from '../services/records';
 import { SCRATCH_MODES, SIGN_MODES, SignMode } from '../shared/sign-data';
 import { END_NEEDS, REGN_STAGES, RegnStage, SIGN_NEEDS } from './regn-stages';
@@ -37,11 +37,7 @@ export class DoServiceRegnPage extends JobScreen {
   readonly idTypeList: cls_Common[] = readList<cls_Common>(this.globals.idTypes_Data);
   /** Nothing fills it: the "Service" select keeps the job's service. */
   readonly servList: cls_ServOption[] = [];
-  readonly serviceOptions = choicesOf(
-    this.servList,
-    (option) => option.SRV_SYS_ID + '',
-    (option) => option.SRV_NAME,
-  );
+  readonly serviceOptions = serviceChoices(this.servList);
   readonly amountBoxes: readonly { key: EnteredAmount; label: string }[] = [
     { key: 'adv_amt', label: 'Advance Amount' },
     { key: 'fine_amt', label: 'Fine Amount' },

@@ -87,7 +87,6 @@ export abstract class JobScreen implements OnInit {
   readonly editServForm: JobForm = buildJobForm(this.kind.shape, this.globals);
   private readonly destroyRef = inject(DestroyRef);
   private readonly changeDetector = inject(ChangeDetectorRef);
-  private closed = false;
   /** The form as the template reads it, following its changes. */
   protected readonly view = new FormView(this.editServForm, this.destroyRef);
   readonly drawings = new JobDrawings(this.kind.drawings, () => this.globals.scratchBase);
@@ -123,7 +122,6 @@ export abstract class JobScreen implements OnInit {
   private readonly pendingTasks = inject(PendingTasks);
 
   ngOnInit(): void {
-    this.destroyRef.onDestroy(() => (this.closed = true));
     void this.getServDetailsFromAPI();
     this.afterATask(() => this.formShown.set(true));
   }
@@ -143,7 +141,7 @@ export abstract class JobScreen implements OnInit {
    * same task as that frame's style, layout and paint: on a job screen, one task over 100 ms.
    */
   private drawNow(): void {
-    if (!this.closed) this.changeDetector.detectChanges();
+    if (!this.destroyRef.destroyed) this.changeDetector.detectChanges();
   }
 
   // What the template reads
@@ -235,17 +233,13 @@ export abstract class JobScreen implements OnInit {
    * (on ERA nothing) until the driver moves the slider.
    */
   protected followFuel(stages: readonly FuelStage[]): void {
+    // Each stage names its mirror, a method of the screen.
+    const mirrors = this as unknown as Record<FuelMirror, (value: unknown) => void>;
     for (const stage of stages) {
       this.editServForm.controls[stage.fuel].valueChanges
         .pipe(takeUntilDestroyed(this.destroyRef))
-        .subscribe((value: unknown) => this.fuelMoved(stage, value));
+        .subscribe((value: unknown) => mirrors[stage.mirror](value));
     }
-  }
-
-  /** A stage's fuel slider moved: the stage's named mirror (a method of the screen) repeats it. */
-  fuelMoved(stage: Pick<FuelStage, 'mirror'>, value: unknown): void {
-    const mirrors = this as unknown as Record<FuelMirror, (value: unknown) => void>;
-    mirrors[stage.mirror](value);
   }
 
   /** Writes a slider's value into its display box, unless the box shows it already. */

@@ -13,6 +13,7 @@ import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import type { ActionSheetButton, ActionSheetController } from '@ionic/angular';
 import { AlertController } from '@ionic/angular/alert-controller';
 
+import type { cls_ServOption } from '../services/records';
 import { OneAtATime } from '../shared/one-at-a-time';
 
 /** A choice of a job select: the value its control takes and the text shown for it. */
@@ -41,6 +42,15 @@ export function choicesOf<T>(
   text: (item: T) => unknown,
 ): JobSelectOption[] {
   return items.map((item) => ({ value: value(item), text: optionText(text(item)) }));
+}
+
+/** The choices of "Service": each service's id as text, as the form holds it, and its name. */
+export function serviceChoices(services: readonly cls_ServOption[]): JobSelectOption[] {
+  return choicesOf(
+    services,
+    (option) => String(option.SRV_SYS_ID),
+    (option) => option.SRV_NAME,
+  );
 }
 
 // The action sheet is needed only once the driver taps: it loads with the first one.
